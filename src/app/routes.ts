@@ -1,0 +1,61 @@
+// The route table: every page path with its title and flags, the family chunk that draws it and the
+// family member it shows. A path without a loader is in the table but not available yet.
+import type { RouteDef } from '@/platform/navigation'
+
+type Group = [dir: string, pages: [name: string, title: string][]]
+
+const GROUPS: Group[] = [
+  ['pages/login', [['login', '']]],
+  ['pages/center', [['settingip', '服务器设置'], ['center', '个人中心'], ['opinion', '意见反馈'], ['changepwd', '重置密码']]],
+  ['pages/guide', [['guide', '']]],
+  ['pages/pending', [['pending', '待处理列表'], ['warn', '预警列表']]],
+  ['pages/index', [['index', '']]],
+  ['pages/index/pmp', [['pmp', '项目管理']]],
+  ['pages/index/video', [['MonitoringNoArea', '监控标段区域'], ['MonitoringVideo', '监控'], ['MonitoringList', '监控点列表']]],
+  ['pages/index/piling', [['piling', '桩基'], ['pilefoundation', '标段查询'], ['pilingquery', '位置查询']]],
+  ['pages/index/piling/CFGPiling', [['CFGPiling', 'CFG桩'], ['section', '标段查询'], ['today', '今日查询'], ['workarea', '工区查询'], ['worksite', '工点'], ['abnormal', '异常查询'], ['DepthAndCurrent', '电流深度查询'], ['pilearea', '桩区']]],
+  ['pages/index/piling/CompactionPiling', [['CompactionPiling', '挤密桩'], ['CpPilingSection', '标段'], ['CpPilingWorkarea', '工区'], ['CpPilingWorksite', '工点'], ['CpPilingPilearea', '桩区'], ['CpPilingAndCurrent', '桩详情'], ['CpPilingToday', '今日查询'], ['CpPilingAbnormal', '异常查询'], ['CpPilingWorkload', '桩基工作详情']]],
+  ['pages/index/piling/RodHammer', [['RodHammerPiling', '夹杆锤'], ['RhPilingSection', '标段'], ['RhPilingWorkarea', '工区'], ['RhPilingWorksite', '工点'], ['RhPilingPilearea', '桩区'], ['RhPilingAndCurrent', '桩详情'], ['RhPilingToday', '今日查询'], ['RhPilingAbnormal', '异常查询'], ['RhPilingWorkload', '桩基工作详情'], ['RhPilingMachinedetails', '桩基详情']]],
+  ['pages/index/piling/DynamicPiling', [['DynamicPiling', '强夯机'], ['DynamicSection', '标段查询'], ['DynamicWorkarea', '工区查询'], ['DynamicWorksite', '工点查询'], ['DynamicPilearea', '桩区'], ['DynamicPileareaEqu', '桩区'], ['DynamicDepthAndCurrent', '夯击详情'], ['DynamicToday', '今日查询'], ['DynamicAbnormal', '夯机查询']]],
+  ['pages/index/piling/TubularPiling', [['TubularPiling', '管桩'], ['TubularSection', '标段查询'], ['TubularWorkarea', '工区查询'], ['TubularWorksite', '工点查询'], ['TubularPilearea', '桩区'], ['TubularExcursion', '桩区'], ['Excursion', '桩详情'], ['TubularDepthAndCurrent', '电流深度查询'], ['TubularToday', '今日查询'], ['TubularAbnormal', '异常查询']]],
+  ['pages/index/piling/MixingPiling', [['MixingPiling', '搅拌桩'], ['MixingSection', '标段'], ['MixingWorkarea', '工区'], ['MixingWorksite', '工点'], ['MixingToday', '今日'], ['MixingPilearea', '桩区'], ['MixingDepthAndCurrent', '桩详情'], ['Mixingabnormal', '桩异常']]],
+  ['pages/index/piling/HammerPiling', [['HammerPiling', '液压管桩'], ['HammerSection', '标段查询'], ['HammerWorkarea', '工区查询'], ['HammerWorksite', '工点查询'], ['HammerPilearea', '桩区'], ['HammerPilearea1', '桩区--'], ['HammerDepthAndCurrent', '电流深度查询'], ['HammerToday', '今日查询'], ['HammerAbnormal', '异常查询']]],
+  ['pages/index/piling/ExpandGushPiling', [['ExpandGushPiling', '喷扩桩'], ['ExpandGushSection', '标段查询'], ['ExpandGushWorkarea', '工区查询'], ['ExpandGushWorksite', '工点查询'], ['ExpandGushPilearea', '桩区'], ['ExpandGushDepthAndCurrent', '电流深度查询'], ['ExpandGushToday', '今日查询'], ['ExpandGushAbnormal', '异常查询']]],
+  ['pages/index/piling/DeepPiling', [['DeepPiling', '深大桩'], ['DeepSection', '标段查询'], ['DeepWorkarea', '工区查询'], ['DeepWorksite', '工点查询'], ['DeepPilearea', '桩区'], ['DeepDepthAndCurrent', '电流深度查询'], ['DeepToday', '今日查询'], ['DeepAbnormal', '异常查询'], ['Excursion', '位移']]],
+  ['pages/index/compaction', [['compaction', '压实']]],
+  ['pages/index/compaction/today', [['statistics_day', '当日分析'], ['day', '今日分析'], ['passcount', '碾压遍数'], ['temperature', '碾压温度'], ['speed', '碾压速度'], ['degree', '压实度']]],
+  ['pages/index/compaction/historical', [['historical_analysis', '历史分析'], ['historical_analysis_data', '历史分析'], ['historical_passcount', '碾压遍数'], ['historical_temperature', '碾压温度'], ['historical_speed', '碾压速度'], ['historical_degree', '压实度']]],
+  ['pages/index/compaction/meta', [['meta_analysis', '汇总分析']]],
+  ['pages/index/padding', [['padding', '摊铺']]],
+  ['pages/index/padding/today', [['statistics_day', '当日分析'], ['day', '今日分析'], ['temperature', '温度分析'], ['tempSegregation', '温度离析分析'], ['speed', '速度分析']]],
+  ['pages/index/padding/historical', [['historical_analysis', '历史分析'], ['historical_analysis_day', '历史总分析'], ['historical_temperature', '摊铺温度'], ['historical_Segregation', '摊铺温度离析'], ['historical_speed', '摊铺速度']]],
+  ['pages/index/padding/meta', [['meta_analysis', '汇总分析'], ['mileage', '摊铺里程'], ['schedule', '摊铺进度'], ['temptSegregation', '温度离析']]],
+  ['pages/index/padding/schedule', [['schedule', '进度分析']]],
+  ['pages/index/monitor', [['monitor', '设备检测']]],
+]
+
+const FLAGS: Record<string, Partial<RouteDef>> = {
+  'pages/login/login': { isQuit: true, customNav: true },
+  'pages/index/index': { isQuit: true, isTabBar: true, customNav: true },
+  'pages/pending/pending': { isQuit: true, isTabBar: true },
+  'pages/center/center': { isQuit: true, isTabBar: true },
+  'pages/guide/guide': { noNavBar: true },
+  'pages/pending/warn': { pullDown: true },
+  'pages/index/piling/RodHammer/RhPilingMachinedetails': { reachBottom: 126 },
+}
+
+type PageSource = Pick<RouteDef, 'load' | 'member'>
+
+/** The pages built so far: path → family chunk and member. */
+export const PAGES: Record<string, PageSource> = {
+  'pages/login/login': { load: () => import('@/pages/login/LoginPage.vue') },
+  'pages/center/settingip': { load: () => import('@/pages/center/SettingIpPage.vue') },
+  'pages/index/index': { load: () => import('@/pages/index/HomePage.vue') },
+}
+
+export const ROUTES: RouteDef[] = GROUPS.flatMap(([dir, pages]) =>
+  pages.map(([name, title]): RouteDef => {
+    const path = `${dir}/${name}`
+    return { path, title, ...FLAGS[path], ...PAGES[path] }
+  }),
+)

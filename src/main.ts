@@ -1,0 +1,5 @@
+
+import './styles.css'
+import { AppStart } from '@/app/start'
+
+AppStart('#app')

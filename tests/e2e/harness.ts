@@ -1,0 +1,104 @@
+// Browser tests: Debian's Chromium at a phone viewport with touch, no network beyond loopback.
+// A test fails on any uncaught page error and on any console error it did not provoke itself.
+import { mkdirSync } from 'node:fs'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { expect, inject } from 'vitest'
+import { findChromium } from '../../scripts/chromium.mjs'
+
+export const PHONE = { width: 390, height: 844 }
+export const SHOTS = 'screenshots'
+
+let browser: Browser | undefined
+
+export async function getBrowser(): Promise<Browser> {
+  browser ??= await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--proxy-server=http://127.0.0.1:9', '--lang=zh-CN'],
+  })
+  return browser
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close()
+  browser = undefined
+}
+
+export interface AppSession {
+  page: Page
+  context: BrowserContext
+  errors: string[]
+  /** Console errors matching this are expected (requests the test itself made fail). */
+  allowErrors(re: RegExp): void
+  shot(name: string): Promise<string>
+  close(): Promise<void>
+}
+
+export const standinUrls = () => inject('standinUrls')
+export const appUrl = () => inject('appUrl')
+
+export async function openApp(opts: { path?: string; before?: string } = {}): Promise<AppSession> {
+  const b = await getBrowser()
+  const context = await b.newContext({ viewport: PHONE, hasTouch: true, isMobile: true, deviceScaleFactor: 2, locale: 'zh-CN' })
+  const page = await context.newPage()
+  const errors: string[] = []
+  const allowed: RegExp[] = []
+  page.on('pageerror', (e) => errors.push(`page error: ${e.message}`))
+  page.on('console', (m) => {
+    if (m.type() !== 'error') return
+    const text = m.text()
+    if (!allowed.some((re) => re.test(text))) errors.push(`console error: ${text}`)
+  })
+  if (opts.before) await page.goto(opts.before)
+  await page.goto(appUrl() + (opts.path ?? ''))
+  mkdirSync(SHOTS, { recursive: true })
+  return {
+    page,
+    context,
+    errors,
+    allowErrors: (re) => allowed.push(re),
+    shot: async (name) => {
+      const file = `${SHOTS}/${name}.png`
+      await page.screenshot({ path: file })
+      return file
+    },
+    close: async () => {
+      await context.close()
+      expect(errors, 'errors in the page').toEqual([])
+    },
+  }
+}
+
+// --- the stand-in's switches, over HTTP -------------------------------------------------------------
+
+export async function standinCall(path: string, init?: RequestInit): Promise<unknown> {
+  const res = await fetch(standinUrls().account + path, init)
+  return res.json()
+}
+
+export const resetStandin = () => standinCall('/__standin/reset', { method: 'POST' })
+export const setFault = (f: { path: string; kind: string; service?: string; times?: number; ms?: number }) =>
+  standinCall('/__standin/faults', { method: 'POST', body: JSON.stringify(f) })
+export const standinLog = () =>
+  standinCall('/__standin/log') as Promise<{ service: string; path: string; query: Record<string, string>; rawQuery: string }[]>
+
+/** The account service's host and port, as a user types them on the server settings page. */
+export function accountAddress(): { ip: string; port: string } {
+  const u = new URL(standinUrls().account!)
+  return { ip: u.hostname, port: u.port }
+}
+
+export const SAMPLE = { user: 'demo', password: 'demo1234' }
+
+/** Server setting and login through the real screens, ending on the home tab. */
+export async function loginThroughScreens(s: AppSession, account = SAMPLE): Promise<void> {
+  const { page } = s
+  const { ip, port } = accountAddress()
+  await page.getByText('点此设置服务器IP').tap()
+  await page.getByPlaceholder('请输入服务器IP').fill(ip)
+  await page.getByPlaceholder('请输入服务器端口').fill(port)
+  await page.getByText('立即保存').tap()
+  await page.getByPlaceholder('请输入用户名').fill(account.user)
+  await page.getByPlaceholder('请输入密码').fill(account.password)
+  await page.getByText('立即登录').tap()
+  await page.locator('[data-route="pages/index/index"]').waitFor()
+}

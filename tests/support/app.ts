@@ -1,0 +1,80 @@
+// Page tests: the whole app mounted in happy-dom, talking to a stand-in on free ports.
+import { IDBFactory } from 'fake-indexeddb'
+import type { App } from 'vue'
+import { AppStart } from '@/app/start'
+import { store } from '@/app/store'
+import { resetSettings } from '@/app/settings'
+import { feedbackState } from '@/platform/feedback'
+import { nav, resetNavigation, topEntry, topPage } from '@/platform/navigation'
+import { resetStorageForTests, storageSettled } from '@/platform/storage'
+import { startStandin, type Standin } from '../../standin/index'
+
+export { feedbackState, nav, topEntry, topPage }
+
+/** Waits until the condition holds (polling real time, so answers from the stand-in arrive). */
+export async function until<T>(fn: () => T | undefined | null | false, what = 'condition', ms = 5000): Promise<T> {
+  const end = Date.now() + ms
+  for (;;) {
+    const v = fn()
+    if (v) return v
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`)
+    await new Promise((r) => setTimeout(r, 5))
+  }
+}
+
+export const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+let app: App | undefined
+let el: HTMLElement | undefined
+
+/** A fresh device: empty storage, empty store, nothing open. */
+export function freshDevice(): void {
+  stopApp()
+  ;(globalThis as { indexedDB: IDBFactory }).indexedDB = new IDBFactory()
+  resetStorageForTests()
+  localStorage.clear()
+  store.reset()
+  resetSettings()
+}
+
+/** Starts the app as after a restart (storage kept) and waits for the page at `path` to be up. */
+export async function startApp(path = 'pages/login/login'): Promise<void> {
+  stopApp()
+  store.reset()
+  el = document.createElement('div')
+  el.id = 'app'
+  document.body.appendChild(el)
+  app = AppStart(el, { history: false })
+  await waitForPage(path)
+}
+
+export function stopApp(): void {
+  if (!app) return
+  resetNavigation()
+  app.unmount()
+  el?.remove()
+  app = undefined
+  document.querySelectorAll('[data-feedback]').forEach((n) => n.remove())
+  Object.assign(feedbackState, { kind: null, text: '' })
+}
+
+/** Waits until the visible page is the one at `path` and has mounted. */
+export async function waitForPage<T = Record<string, unknown>>(path: string): Promise<T> {
+  const p = path.replace(/^\//, '').split('?')[0]
+  await until(() => topEntry()?.route.path === p && topEntry()?.loaded, `page ${p}`)
+  return topPage<T>() as T
+}
+
+export async function settle(): Promise<void> {
+  await storageSettled()
+  await sleep(0)
+}
+
+export async function withStandin(): Promise<Standin> {
+  return startStandin({ free: true })
+}
+
+/** The last toast text shown (whether still up or not is in feedbackState.kind). */
+export async function toastShown(text: string): Promise<void> {
+  await until(() => feedbackState.kind === 'toast' && feedbackState.text === text, `toast "${text}"`)
+}
