@@ -6,6 +6,7 @@ export default defineConfig({
   plugins: [vue()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   test: {
+    silent: 'passed-only',
     projects: [
       {
         extends: true,
@@ -15,7 +16,6 @@ export default defineConfig({
           environment: 'happy-dom',
           setupFiles: ['tests/support/setup-unit.ts'],
           testTimeout: 20000,
-          silent: 'passed-only',
         },
       },
       {

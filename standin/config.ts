@@ -55,3 +55,37 @@ export const MODULE_SERVICES: Record<number, string> = {
   63: 'dynamic',
   64: 'rodhammer',
 }
+
+/** The app's build variables that point its fixed address settings at these services. */
+export function settingEnv(urls: Record<string, string>): Record<string, string> {
+  const env: Record<string, string> = {
+    VITE_UPDATE_SERVICE_ADDRESS: urls.update ?? '',
+    VITE_PASSWORD_SERVICE_ADDRESS: urls.password ?? '',
+    VITE_DEEP_SERVICE_ADDRESS: urls.deep ?? '',
+    VITE_MIXING_SERVICE_ADDRESS: urls.mixing ?? '',
+    VITE_TUBULAR_SERVICE_ADDRESS: urls.tubular ?? '',
+    VITE_COMPACTION_SERVICE_ADDRESS: urls.compaction ?? '',
+    VITE_QUERY_SERVICE_ADDRESS: urls.query ?? '',
+    VITE_ROAD_SERVICE_ADDRESS: urls.road ?? '',
+    VITE_WARN_SERVICE_ADDRESS: urls.warn ?? '',
+    VITE_VIDEO_STREAM_ADDRESS: (urls.video ?? '') + '/live/stream.m3u8',
+  }
+  return env
+}
+
+/** The same, as run-time setting overrides for page tests. */
+export function settingOverrides(urls: Record<string, string>): Record<string, string> {
+  const env = settingEnv(urls)
+  return {
+    updateServiceAddress: env.VITE_UPDATE_SERVICE_ADDRESS!,
+    passwordServiceAddress: env.VITE_PASSWORD_SERVICE_ADDRESS!,
+    deepServiceAddress: env.VITE_DEEP_SERVICE_ADDRESS!,
+    mixingServiceAddress: env.VITE_MIXING_SERVICE_ADDRESS!,
+    tubularServiceAddress: env.VITE_TUBULAR_SERVICE_ADDRESS!,
+    compactionServiceAddress: env.VITE_COMPACTION_SERVICE_ADDRESS!,
+    queryServiceAddress: env.VITE_QUERY_SERVICE_ADDRESS!,
+    roadServiceAddress: env.VITE_ROAD_SERVICE_ADDRESS!,
+    warnServiceAddress: env.VITE_WARN_SERVICE_ADDRESS!,
+    videoStreamAddress: env.VITE_VIDEO_STREAM_ADDRESS!,
+  }
+}

@@ -211,7 +211,10 @@ function runHooks<A extends unknown[]>(hooks: Hook<A>[], ...args: A): void {
 export function syncVisibility(): void {
   const top = topEntry()
   const all: PageEntry[] = []
-  for (const e of nav.stack) e.kind === 'page' ? all.push(e) : all.push(...e.tabs)
+  for (const e of nav.stack) {
+    if (e.kind === 'page') all.push(e)
+    else all.push(...e.tabs)
+  }
   for (const p of all) {
     if (p.shown && p !== top) {
       p.shown = false

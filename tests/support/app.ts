@@ -3,11 +3,12 @@ import { IDBFactory } from 'fake-indexeddb'
 import type { App } from 'vue'
 import { AppStart } from '@/app/start'
 import { store } from '@/app/store'
-import { resetSettings } from '@/app/settings'
+import { overrideSettings, resetSettings } from '@/app/settings'
 import { feedbackState } from '@/platform/feedback'
 import { nav, resetNavigation, topEntry, topPage } from '@/platform/navigation'
 import { resetStorageForTests, storageSettled } from '@/platform/storage'
 import { startStandin, type Standin } from '../../standin/index'
+import { settingOverrides } from '../../standin/config'
 
 export { feedbackState, nav, topEntry, topPage }
 
@@ -70,8 +71,14 @@ export async function settle(): Promise<void> {
   await sleep(0)
 }
 
+/** A stand-in of this test file's own, on free ports. */
 export async function withStandin(): Promise<Standin> {
   return startStandin({ free: true })
+}
+
+/** Points the fixed address settings at the stand-in (after freshDevice, which resets them). */
+export function pointSettingsAt(s: Standin): void {
+  overrideSettings(settingOverrides(s.urls))
 }
 
 /** The last toast text shown (whether still up or not is in feedbackState.kind). */

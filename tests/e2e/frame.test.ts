@@ -1,0 +1,50 @@
+import { afterAll, beforeEach, describe, expect, it } from 'vitest'
+import { closeBrowser, loginThroughScreens, openApp, resetStandin, SAMPLE, standinLog } from './harness'
+
+afterAll(closeBrowser)
+beforeEach(async () => {
+  await resetStandin()
+})
+
+describe('app frame in the browser', () => {
+  it('opens on the login page without bars, asks for the server, logs in onto the home tab', async () => {
+    const s = await openApp({ before: 'about:blank' })
+    const { page } = s
+    await page.getByText('立即登录').waitFor()
+    expect(await page.locator('.page-nav').count()).toBe(0)
+    expect(await page.locator('.tab-bar').count()).toBe(0)
+    await s.shot('login')
+    await page.getByText('立即登录').tap()
+    await page.getByText('请设置IP').waitFor()
+    await page.getByPlaceholder('请输入服务器IP').waitFor({ timeout: 5000 })
+    expect(await page.locator('.page-nav-title').textContent()).toBe('服务器设置')
+    await s.shot('settingip')
+    await page.goBack()
+    await page.waitForURL('about:blank')
+    await s.close()
+  })
+
+  it('logs in with the sample account and shows the three-tab shell with the home page', async () => {
+    const s = await openApp({ before: 'about:blank' })
+    const { page } = s
+    await loginThroughScreens(s)
+    await page.locator('.tab-bar').waitFor()
+    expect(await page.locator('.tab-item').allTextContents()).toEqual(['待处理', '首页', '个人中心'])
+    expect(await page.locator('.tab-item[aria-selected="true"]').textContent()).toBe('首页')
+    await page.getByText('请选择项目').waitFor()
+    await page.locator('.menu-cell[data-url="/pages/index/piling/DynamicPiling/DynamicPiling"]').waitFor()
+    await s.shot('home')
+    const log = await standinLog()
+    expect(log.map((r) => r.path)).toEqual(['/api/APPPort/Login', '/api/APPPort/GetAppModule'])
+    // Back on a tab page leaves the app.
+    await page.goBack()
+    await page.waitForURL('about:blank')
+    // A restart fills the form from the stored record.
+    await page.goForward().catch(() => undefined)
+    await page.goto(new URL(page.url()).href === 'about:blank' ? (await import('./harness')).appUrl() : page.url())
+    await page.getByText('立即登录').waitFor()
+    await expect.poll(() => page.getByPlaceholder('请输入用户名').inputValue()).toBe(SAMPLE.user)
+    expect(await page.getByPlaceholder('请输入密码').inputValue()).toBe(SAMPLE.password)
+    await s.close()
+  })
+})
