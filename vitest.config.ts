@@ -15,6 +15,8 @@ export default defineConfig({
           include: ['src/**/*.test.ts', 'standin/**/*.test.ts'],
           environment: 'happy-dom',
           setupFiles: ['tests/support/setup-unit.ts'],
+          // Component libraries import their own CSS: let Vite handle it.
+          server: { deps: { inline: [/vant/] } },
           testTimeout: 20000,
         },
       },
