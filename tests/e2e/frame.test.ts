@@ -1,5 +1,5 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { closeBrowser, loginThroughScreens, openApp, resetStandin, SAMPLE, standinLog } from './harness'
+import { appUrl, closeBrowser, loginThroughScreens, openApp, resetStandin, SAMPLE, standinLog } from './harness'
 
 afterAll(closeBrowser)
 beforeEach(async () => {
@@ -40,8 +40,7 @@ describe('app frame in the browser', () => {
     await page.goBack()
     await page.waitForURL('about:blank')
     // A restart fills the form from the stored record.
-    await page.goForward().catch(() => undefined)
-    await page.goto(new URL(page.url()).href === 'about:blank' ? (await import('./harness')).appUrl() : page.url())
+    await page.goto(appUrl())
     await page.getByText('立即登录').waitFor()
     await expect.poll(() => page.getByPlaceholder('请输入用户名').inputValue()).toBe(SAMPLE.user)
     expect(await page.getByPlaceholder('请输入密码').inputValue()).toBe(SAMPLE.password)

@@ -36,9 +36,21 @@ export interface AppSession {
 export const standinUrls = () => inject('standinUrls')
 export const appUrl = () => inject('appUrl')
 
-export async function openApp(opts: { path?: string; before?: string } = {}): Promise<AppSession> {
-  const b = await getBrowser()
-  const context = await b.newContext({ viewport: PHONE, hasTouch: true, isMobile: true, deviceScaleFactor: 2, locale: 'zh-CN' })
+/** A browser of its own with extra flags (a fake camera, say); closed with the session. */
+export async function launchWith(args: string[]): Promise<Browser> {
+  return chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--proxy-server=http://127.0.0.1:9', ...args] })
+}
+
+export async function openApp(opts: { path?: string; before?: string; browser?: Browser; permissions?: string[] } = {}): Promise<AppSession> {
+  const b = opts.browser ?? (await getBrowser())
+  const context = await b.newContext({
+    viewport: PHONE,
+    hasTouch: true,
+    isMobile: true,
+    deviceScaleFactor: 2,
+    locale: 'zh-CN',
+    permissions: opts.permissions,
+  })
   const page = await context.newPage()
   const errors: string[] = []
   const allowed: RegExp[] = []
