@@ -327,6 +327,8 @@ export function installHistory(): void {
   })
   window.addEventListener('hashchange', () => {
     const link = linkFromHash()
+    // The browser made a new entry for the fragment: it counts as one more step back.
+    depth += 1
     history.replaceState({ appDepth: depth } satisfies HistoryState, '', location.pathname + location.search)
     if (link && nav.loggedIn) openPage(link)
   })

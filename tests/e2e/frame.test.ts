@@ -46,4 +46,23 @@ describe('app frame in the browser', () => {
     expect(await page.getByPlaceholder('请输入密码').inputValue()).toBe(SAMPLE.password)
     await s.close()
   })
+
+  it('a path in the address opens the login page before a login and its own page on top after it', async () => {
+    const s = await openApp({ path: '#/pages/index/piling/DeepPiling/DeepToday?x=1' })
+    const { page } = s
+    await page.getByText('立即登录').waitFor()
+    expect(await page.locator('[data-route]').count()).toBe(1)
+    await loginThroughScreens(s)
+    await page.locator('[data-route="pages/index/piling/DeepPiling/DeepToday"]').waitFor()
+    expect(await page.locator('[data-route="pages/index/piling/DeepPiling/DeepToday"] .page-nav-title').textContent()).toBe('今日查询')
+    await page.locator('.page-nav-back').tap()
+    await page.locator('[data-route="pages/index/piling/DeepPiling/DeepToday"]').waitFor({ state: 'detached' })
+    // Later links open on top of the tab shell too.
+    await page.evaluate(() => (location.hash = '#/pages/center/opinion'))
+    await page.locator('[data-route="pages/center/opinion"] .page-nav-title').waitFor()
+    await page.goBack()
+    await page.locator('[data-route="pages/center/opinion"]').waitFor({ state: 'detached' })
+    expect(await page.locator('.tab-bar').isVisible()).toBe(true)
+    await s.close()
+  })
 })

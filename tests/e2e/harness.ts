@@ -112,5 +112,5 @@ export async function loginThroughScreens(s: AppSession, account = SAMPLE): Prom
   await page.getByPlaceholder('请输入用户名').fill(account.user)
   await page.getByPlaceholder('请输入密码').fill(account.password)
   await page.getByText('立即登录').tap()
-  await page.locator('[data-route="pages/index/index"]').waitFor()
+  await page.locator('[data-route="pages/index/index"]').waitFor({ state: 'attached' })
 }
