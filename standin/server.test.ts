@@ -1,0 +1,58 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { startStandin, type Standin } from './index'
+
+let s: Standin
+beforeAll(async () => (s = await startStandin({ free: true })))
+afterAll(() => s.close())
+beforeEach(() => s.reset())
+
+const login = (q = 'UserName=demo&Password=demo1234') => fetch(`${s.urls.account}/api/APPPort/Login?${q}`)
+
+describe('stand-in services', () => {
+  it('checks the sample login as a real service would and logs every request', async () => {
+    expect(await (await login()).json()).toMatchObject({ type: 1, data: { RoleId: 3, Id: 1001 } })
+    expect(await (await login('UserName=demo&Password=nope')).json()).toMatchObject({ type: 0 })
+    expect(s.requests('/api/APPPort/Login').map((r) => r.service)).toEqual(['account', 'account'])
+  })
+
+  it('answers CORS preflights', async () => {
+    const res = await fetch(`${s.urls.account}/api/APPPort/Login`, { method: 'OPTIONS' })
+    expect(res.status).toBe(204)
+    expect(res.headers.get('access-control-allow-headers')).toContain('X-Requested-With')
+  })
+
+  it.each([
+    ['code', 200, { type: 0 }],
+    ['codeText', 200, { type: '1' }],
+    ['http500', 500, { type: 1 }],
+    ['noData', 200, { type: 1 }],
+    ['emptyData', 200, { type: 1, data: null }],
+  ] as const)('fault %s', async (kind, status, body) => {
+    s.setFault({ path: '/api/APPPort/Login', kind, times: 1 })
+    const res = await login()
+    expect(res.status).toBe(status)
+    const json = (await res.json()) as Record<string, unknown>
+    expect(json).toMatchObject(body)
+    if (kind === 'noData') expect('data' in json).toBe(false)
+    expect(await (await login()).json()).toMatchObject({ type: 1 }) // cleared after one use
+  })
+
+  it('fault nonJson sends a page, drop closes the connection, slow answers late', async () => {
+    s.setFault({ path: '*', kind: 'nonJson', times: 1 })
+    expect(await (await login()).text()).toContain('<html>')
+    s.setFault({ path: '*', kind: 'drop', times: 1 })
+    await expect(login()).rejects.toThrow()
+    s.setFault({ path: '*', kind: 'slow', ms: 200, times: 1 })
+    const t0 = Date.now()
+    await login()
+    expect(Date.now() - t0).toBeGreaterThanOrEqual(190)
+  })
+
+  it('lists the modules of the role with the addresses of this instance', async () => {
+    const res = await fetch(`${s.urls.account}/api/APPPort/GetAppModule?roleId=3&parentId=0`)
+    const { data } = (await res.json()) as { data: { ModuleType: number; Url: string }[] }
+    expect(data.map((m) => m.ModuleType)).toEqual([1, 4, 62, 63, 64])
+    expect(data.find((m) => m.ModuleType === 63)!.Url).toBe(s.urls.dynamic)
+  })
+})
