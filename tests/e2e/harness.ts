@@ -74,6 +74,9 @@ export async function openApp(opts: { path?: string; before?: string; browser?: 
       return file
     },
     close: async () => {
+      // Every visited screen ends up in a screenshot named after the test.
+      const name = (expect.getState().currentTestName ?? 'page').replace(/[^\w\u4e00-\u9fa5-]+/g, '_').slice(0, 80)
+      await page.screenshot({ path: `${SHOTS}/end-${name}.png` }).catch(() => undefined)
       await context.close()
       expect(errors, 'errors in the page').toEqual([])
     },
