@@ -51,6 +51,15 @@ export const PAGES: Record<string, PageSource> = {
   'pages/login/login': { load: () => import('@/pages/login/LoginPage.vue') },
   'pages/center/settingip': { load: () => import('@/pages/center/SettingIpPage.vue') },
   'pages/index/index': { load: () => import('@/pages/index/HomePage.vue') },
+  'pages/center/center': { load: () => import('@/pages/center/CenterPage.vue') },
+  'pages/center/opinion': { load: () => import('@/pages/center/OpinionPage.vue') },
+  'pages/center/changepwd': { load: () => import('@/pages/center/ChangePwdPage.vue') },
+  'pages/guide/guide': { load: () => import('@/pages/guide/GuidePage.vue') },
+  'pages/pending/pending': { load: () => import('@/pages/pending/PendingPage.vue') },
+  'pages/index/pmp/pmp': { load: () => import('@/pages/index/pmp/PmpPage.vue') },
+  'pages/index/video/MonitoringNoArea': { load: () => import('@/pages/index/video/MonitoringListPage.vue'), member: 'areas' },
+  'pages/index/video/MonitoringList': { load: () => import('@/pages/index/video/MonitoringListPage.vue'), member: 'cameras' },
+  'pages/index/video/MonitoringVideo': { load: () => import('@/pages/index/video/MonitoringVideoPage.vue') },
 }
 
 export const ROUTES: RouteDef[] = GROUPS.flatMap(([dir, pages]) =>

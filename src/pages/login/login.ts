@@ -6,7 +6,7 @@ import { getStorage } from '@/platform/storage'
 import { hideLoading, showLoading, toast } from '@/platform/feedback'
 import { debug, failure } from '@/platform/log'
 import { markLoggedIn, onLoad, openPage, relaunch, replacePage, useVisit } from '@/platform/navigation'
-import { addtime } from './version'
+import { addtime, GetDateDiff, onlineupdate, setupdatetime } from './version'
 
 const SRC = 'pages/login/login'
 
@@ -124,5 +124,5 @@ export function useLoginPage() {
     openPage('/pages/center/settingip')
   }
 
-  return { data, bindLogin, getAppMoudle, checkboxChange, SetServiceIP }
+  return { data, bindLogin, getAppMoudle, checkboxChange, SetServiceIP, addtime, setupdatetime, GetDateDiff, onlineupdate: () => onlineupdate('login') }
 }
