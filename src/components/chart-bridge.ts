@@ -1,0 +1,95 @@
+// The bridge's operations, apart from the component: start (load the library, then initChart),
+// initChart, updateChart / updateChart1 and onClick.
+import type { EChartsCoreOption } from 'echarts/core'
+import { loadChartLibrary, chartLibrary } from '@/platform/chart-kit/load'
+import type { ECharts } from '@/platform/chart-kit/library'
+import { failure } from '@/platform/log'
+
+const SRC = 'components/chart-bridge'
+
+export type ChartOption = EChartsCoreOption
+
+export interface BridgePage {
+  onViewClick?: (record: { test: string }) => void
+}
+
+type Which = 'primaryChart' | 'secondaryChart'
+
+export interface BridgeBinding {
+  primaryChart: () => HTMLElement | null
+  secondaryChart: () => HTMLElement | null
+  option: () => ChartOption | undefined
+  option1: () => ChartOption | undefined
+  page: () => BridgePage | undefined
+}
+
+export interface Bridge {
+  start(): Promise<void>
+  initChart(): void
+  updateChart(value: ChartOption | undefined): void
+  updateChart1(value: ChartOption | undefined): void
+  onClick(): void
+  dispose(): void
+  chart(which: Which): ECharts | undefined
+}
+
+export function createBridge(b: BridgeBinding): Bridge {
+  const charts: Partial<Record<Which, ECharts>> = {}
+  let closed = false
+  const resize = () => Object.values(charts).forEach((c) => c.resize())
+
+  function draw(which: Which, value: ChartOption | undefined): void {
+    const chart = charts[which]
+    if (!chart || !value) return
+    try {
+      chart.setOption(value)
+    } catch (e) {
+      failure(SRC, `${which} not drawn`, String(e))
+    }
+  }
+
+  function onClick(): void {
+    b.page()?.onViewClick?.({ test: 'test' })
+  }
+
+  function initChart(): void {
+    const lib = chartLibrary()
+    if (!lib || closed) return
+    for (const which of ['primaryChart', 'secondaryChart'] as const) {
+      const el = b[which]()
+      if (!el || charts[which]) continue
+      const chart = lib.echarts.init(el)
+      charts[which] = chart
+      // A tap anywhere on the chart (the library turns taps into clicks).
+      chart.getZr().on('click', onClick)
+      draw(which, which === 'primaryChart' ? b.option() : b.option1())
+    }
+    window.addEventListener('resize', resize)
+  }
+
+  return {
+    async start() {
+      // Changes made meanwhile are not drawn on their own: initChart draws the option as it is then.
+      try {
+        await loadChartLibrary()
+      } catch (e) {
+        failure(SRC, 'chart library not loaded', String(e))
+        return
+      }
+      initChart()
+    },
+    initChart,
+    updateChart: (v) => draw('primaryChart', v),
+    updateChart1: (v) => draw('secondaryChart', v),
+    onClick,
+    dispose() {
+      closed = true
+      window.removeEventListener('resize', resize)
+      for (const which of ['primaryChart', 'secondaryChart'] as const) {
+        charts[which]?.dispose()
+        delete charts[which]
+      }
+    },
+    chart: (which) => charts[which],
+  }
+}

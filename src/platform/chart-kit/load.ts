@@ -1,0 +1,23 @@
+// Lazy access to the chart library: the first caller starts the download, every later caller
+// (another chart, another page) gets the same module.
+type Library = typeof import('./library')
+
+let loading: Promise<Library> | undefined
+let loaded: Library | undefined
+
+export function loadChartLibrary(): Promise<Library> {
+  loading ??= import('./library').then(
+    (m) => (loaded = m),
+    (e: unknown) => {
+      // A failed download may be retried by the next chart.
+      loading = undefined
+      throw e
+    },
+  )
+  return loading
+}
+
+/** The library when it is already present, without waiting. */
+export function chartLibrary(): Library | undefined {
+  return loaded
+}
