@@ -11,6 +11,92 @@ function read(name: string, fallback: string): string {
 
 const at = (port: number) => `http://${HOST}:${port}`
 
+/**
+ * Fixed identity values of the piling calls: pile type → kind of call → parameter → default. Texts are
+ * sent as texts and numbers as numbers (in a query string both read the same). Each is a setting of its
+ * own, named identity + type + call + parameter (identityCFGPilingStatisticsRoleid).
+ */
+// Types that the identity table lists together share their defaults (each type keeps its own settings).
+const SETTINGS_ROOT_IDENTITY = {
+  statistics: { roleid: '1', rolesort: '0' },
+  daily: { roleid: 'administrator', rolesort: '0' },
+  ranking: { rolesort: 10 },
+  pileList: { roleid: 'administrator', rolesort: 10 },
+  abnormalTotals: { roleid: '1' },
+  abnormalList: { roleid: 'administrator' },
+} as const
+
+const FIXED_ROOT_IDENTITY = {
+  site: { userid: 'admin' },
+  statistics: { roleid: '1', rolesort: '0' },
+  daily: { roleid: 'administrator', rolesort: '0' },
+  ranking: { userid: 'admin' },
+  pileList: { roleid: 'administrator', rolesort: 0 },
+  abnormalTotals: { roleid: '1', rolesort: '0' },
+  abnormalList: { roleid: 'administrator', rolesort: 0 },
+} as const
+
+export const IDENTITY_DEFAULTS = {
+  CFGPiling: SETTINGS_ROOT_IDENTITY,
+  ExpandGushPiling: SETTINGS_ROOT_IDENTITY,
+  HammerPiling: SETTINGS_ROOT_IDENTITY,
+  MixingPiling: FIXED_ROOT_IDENTITY,
+  DeepPiling: FIXED_ROOT_IDENTITY,
+  TubularPiling: FIXED_ROOT_IDENTITY,
+  CompactionPiling: {
+    site: { userid: 'admin' },
+    statistics: { roleid: '1', rolesort: '0' },
+    daily: { roleid: 'administrator', rolesort: '0' },
+    ranking: { rolesort: 10 },
+    chart: { roleid: '123', rolesort: '10' },
+    machineStatus: { roleid: 123, rolesort: 10 },
+    pileList: { roleid: 'administrator', rolesort: 10 },
+    abnormalTotals: { roleid: '1', rolesort: '0' },
+    abnormalList: { roleid: 'administrator', rolesort: 10 },
+  },
+  DynamicPiling: {
+    statistics: { roleid: '1', rolesort: '0' },
+    daily: { roleid: 'administrator', rolesort: '0' },
+    pileList: { roleid: 'administrator', rolesort: 0 },
+  },
+  RodHammer: {
+    ranking: { rolesort: 10 },
+  },
+} as const
+
+type Identity = typeof IDENTITY_DEFAULTS
+type Cap<S> = Capitalize<S & string>
+export type IdentitySettingName = {
+  [T in keyof Identity]: {
+    [C in keyof Identity[T]]: { [F in keyof Identity[T][C]]: `identity${T & string}${Cap<C>}${Cap<F>}` }[keyof Identity[T][C]]
+  }[keyof Identity[T]]
+}[keyof Identity]
+
+const cap = (s: string) => s.charAt(0).toUpperCase() + s.slice(1)
+
+export function identitySettingName(type: string, call: string, param: string): string {
+  return `identity${type}${cap(call)}${cap(param)}`
+}
+
+function identityEntries(): [name: string, variable: string, value: string | number][] {
+  const out: [string, string, string | number][] = []
+  for (const [type, calls] of Object.entries(IDENTITY_DEFAULTS))
+    for (const [call, params] of Object.entries(calls as Record<string, Record<string, string | number>>))
+      for (const [param, value] of Object.entries(params))
+        out.push([identitySettingName(type, call, param), `VITE_IDENTITY_${type}_${call}_${param}`.toUpperCase(), value])
+  return out
+}
+
+/** A number default stays a number when its variable holds a decimal number. */
+function readIdentity(): Record<IdentitySettingName, string | number> {
+  const out: Record<string, string | number> = {}
+  for (const [name, variable, value] of identityEntries()) {
+    const text = read(variable, String(value))
+    out[name] = typeof value === 'number' && /^-?\d+(\.\d+)?$/.test(text) ? Number(text) : text
+  }
+  return out as Record<IdentitySettingName, string | number>
+}
+
 export const settings = {
   /** Version service (GetVersion). */
   updateServiceAddress: read('VITE_UPDATE_SERVICE_ADDRESS', at(10006)),
@@ -29,6 +115,8 @@ export const settings = {
   warnServiceAddress: read('VITE_WARN_SERVICE_ADDRESS', at(8107)),
   /** The one live camera stream (HLS). */
   videoStreamAddress: read('VITE_VIDEO_STREAM_ADDRESS', at(8108) + '/live/stream.m3u8'),
+  /** Fixed identity values of the piling calls (IDENTITY_DEFAULTS). */
+  ...readIdentity(),
 }
 
 export type Settings = typeof settings
@@ -58,4 +146,5 @@ export const SETTING_VARIABLES: Record<SettingName, string> = {
   roadServiceAddress: 'VITE_ROAD_SERVICE_ADDRESS',
   warnServiceAddress: 'VITE_WARN_SERVICE_ADDRESS',
   videoStreamAddress: 'VITE_VIDEO_STREAM_ADDRESS',
+  ...(Object.fromEntries(identityEntries().map(([name, variable]) => [name, variable])) as Record<IdentitySettingName, string>),
 }
