@@ -46,6 +46,9 @@ const FLAGS: Record<string, Partial<RouteDef>> = {
 
 type PageSource = Pick<RouteDef, 'load' | 'member'>
 
+// The piling hub and the nine pile-type menus: one family chunk, one member each.
+const pilingMenu = (member: string): PageSource => ({ load: () => import('@/piling/menu/PilingMenuPage.vue'), member })
+
 /** The pages built so far: path → family chunk and member. */
 export const PAGES: Record<string, PageSource> = {
   'pages/login/login': { load: () => import('@/pages/login/LoginPage.vue') },
@@ -60,6 +63,16 @@ export const PAGES: Record<string, PageSource> = {
   'pages/index/video/MonitoringNoArea': { load: () => import('@/pages/index/video/MonitoringListPage.vue'), member: 'areas' },
   'pages/index/video/MonitoringList': { load: () => import('@/pages/index/video/MonitoringListPage.vue'), member: 'cameras' },
   'pages/index/video/MonitoringVideo': { load: () => import('@/pages/index/video/MonitoringVideoPage.vue') },
+  'pages/index/piling/piling': pilingMenu('hub'),
+  'pages/index/piling/CFGPiling/CFGPiling': pilingMenu('CFGPiling'),
+  'pages/index/piling/ExpandGushPiling/ExpandGushPiling': pilingMenu('ExpandGushPiling'),
+  'pages/index/piling/HammerPiling/HammerPiling': pilingMenu('HammerPiling'),
+  'pages/index/piling/MixingPiling/MixingPiling': pilingMenu('MixingPiling'),
+  'pages/index/piling/DeepPiling/DeepPiling': pilingMenu('DeepPiling'),
+  'pages/index/piling/TubularPiling/TubularPiling': pilingMenu('TubularPiling'),
+  'pages/index/piling/CompactionPiling/CompactionPiling': pilingMenu('CompactionPiling'),
+  'pages/index/piling/DynamicPiling/DynamicPiling': pilingMenu('DynamicPiling'),
+  'pages/index/piling/RodHammer/RodHammerPiling': pilingMenu('RodHammer'),
 }
 
 export const ROUTES: RouteDef[] = GROUPS.flatMap(([dir, pages]) =>

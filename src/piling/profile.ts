@@ -54,6 +54,8 @@ export interface PageNames {
   abnormal: string | null
   single: string
   further: string[]
+  /** The rig workload page, which takes the abnormal-pile cell of the menu. */
+  rigWorkload?: string
 }
 
 export interface PileTypeProfile {
@@ -218,7 +220,7 @@ export const PROFILES: Readonly<Record<PileType, PileTypeProfile>> = {
     '强夯机',
     '/static/piling/qljtitle.png',
     { text: '强夯机', image: '/static/piling/qlj.png' },
-    names('DynamicSection', 'DynamicToday', 'DynamicWorkarea', 'DynamicWorksite', 'DynamicPilearea', null, 'DynamicDepthAndCurrent', ['DynamicAbnormal', 'DynamicPileareaEqu']),
+    { ...names('DynamicSection', 'DynamicToday', 'DynamicWorkarea', 'DynamicWorksite', 'DynamicPilearea', null, 'DynamicDepthAndCurrent', ['DynamicAbnormal', 'DynamicPileareaEqu']), rigWorkload: 'DynamicAbnormal' },
     { kind: 'ModuleUrl', moduleType: 63 },
     {
       site: { userid: 'Id' },
