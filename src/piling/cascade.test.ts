@@ -4,7 +4,7 @@ import { setStorage } from '@/platform/storage'
 import { feedbackState } from '@/platform/feedback'
 import { freshDevice, pointSettingsAt, sleep, until, withStandin } from '../../tests/support/app'
 import type { Standin } from '../../standin/index'
-import { blankItems, createSiteCascade, forgetPageKinds, selectionMap, type LevelConfig, type Outcome, type SiteNode } from './cascade'
+import { blankItems, createSiteCascade, forgetPageKinds, loadContext, pageKind, selectionMap, type LevelConfig, type Outcome, type SiteNode } from './cascade'
 import { PILE_TYPES, type PileType } from './profile'
 import type { SiteStatistics } from './service'
 
@@ -76,7 +76,7 @@ function worksitePage(opts: { type?: PileType; route?: string; alive?: () => boo
       settled: (o) => outcomes.push(o),
     })
   }
-  return { data, cascade, outcomes }
+  return { data, cascade, outcomes, close: () => (visit.open = false) }
 }
 
 describe('SiteCascade', () => {
@@ -236,6 +236,32 @@ describe('SiteCascade', () => {
     await cascade.start()
     await until(() => feedbackState.text === '标段获取失败')
     expect(s.log).toHaveLength(0)
+  })
+
+  it('a later load without the module does not keep the root an earlier visit found', async () => {
+    const route = 'pages/test/again'
+    const first = worksitePage({ type: 'DynamicPiling', route })
+    await first.cascade.start()
+    await until(() => s.requests(SITES).length === 4 && first.data.totals)
+    expect(pageKind(route).root).toBe(s.urls.dynamic)
+    first.close()
+    s.reset()
+    // Another login whose role lacks module 63.
+    await setStorage('AppMoudle', [{ ModuleType: 1, Url: s.urls.project }])
+    const second = worksitePage({ type: 'DynamicPiling', route })
+    await second.cascade.start()
+    await until(() => feedbackState.text === '标段获取失败')
+    expect(pageKind(route).root).toBe('')
+    await sleep(100)
+    expect(s.log).toEqual([])
+  })
+
+  it('module 62 pages start on their address setting and switch to the stored "PilingMoudle" Url once read', async () => {
+    await setStorage('PilingMoudle', [{ ModuleType: 62, Url: s.urls.pilingDetail }])
+    const route = 'pages/test/deeppilearea'
+    expect(loadContext('DeepPiling', route, { detailModule: true })).toBe(true)
+    expect(pageKind(route).root).toBe(s.urls.deep)
+    await until(() => pageKind(route).root === s.urls.pilingDetail)
   })
 
   it.each(PILE_TYPES.map((t) => [t] as const))('%s sends the identity values of its profile row', async (type) => {

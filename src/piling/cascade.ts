@@ -37,6 +37,11 @@
  * (a pick or a replaced list), or when the visit ended. `settled` runs for every outcome, dropped ones
  * included, so a scheduled loading-indicator hide is never lost. Requests are never cancelled. Blocks
  * are named by the page ('statistics', 'machines', 'chartA' ...); the levels use 'level:N'.
+ *
+ * Roots: `start` (or `loadContext` for a page without levels) re-reads the root at every load; a missing
+ * record gives "" — never the root of an earlier visit — so the requests fail with their toasts.
+ * `cascade.identity(call)` gives the identity parameters of a kind of call (profile.ts). Hand node ids
+ * to a route as a query record, openPage(path, { index: id }): encoded, they arrive as sent.
  */
 import { KEYS, isLoginRecord, type LoginRecord, type ServiceId } from '@/app/records'
 import { getStorage } from '@/platform/storage'
