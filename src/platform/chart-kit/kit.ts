@@ -10,6 +10,7 @@ import {
   dragWindow,
   escapeHtml,
   isCartesian,
+  pieSliceAt,
   toggleLegend,
   tooltipLines,
   translate,
@@ -48,6 +49,12 @@ interface Drag {
 const onElement = new WeakMap<HTMLElement, ChartKit>()
 
 const HOST = 'kit-chart-host'
+
+/** Takes the tooltip down with its axis pointer line. */
+function hideTip(chart: ECharts): void {
+  chart.dispatchAction({ type: 'hideTip' })
+  chart.dispatchAction({ type: 'updateAxisPointer', currTrigger: 'leave' })
+}
 
 export class ChartKit {
   settings: KitSettings
@@ -115,7 +122,7 @@ export class ChartKit {
       if (!this.chart || this.chart.isDisposed()) {
         this.chart = lib.echarts.init(this.host(), undefined, { renderer: 'canvas', width, height })
       } else {
-        this.chart.dispatchAction({ type: 'hideTip' })
+        hideTip(this.chart)
         if (this.chart.getWidth() !== width || this.chart.getHeight() !== height) this.chart.resize({ width, height })
       }
       const t = translate(this.r, 0)
@@ -208,7 +215,7 @@ export class ChartKit {
     const res = dragWindow(drag.start, p.x - drag.x, drag.categoryWidth, this.categoryCount(), this.r.xAxis.itemCount)
     if (res.start !== this.start) {
       this.start = res.start
-      chart.dispatchAction({ type: 'hideTip' })
+      hideTip(chart)
       chart.dispatchAction({ type: 'dataZoom', dataZoomIndex: 0, startValue: res.start, endValue: res.end })
     }
     if (res.edge) {
@@ -261,14 +268,18 @@ export class ChartKit {
       const inside = chart.containPixel({ gridIndex: 0 }, [p.x, p.y])
       const index = inside ? chart.convertFromPixel({ xAxisIndex: 0 }, p.x) : -1
       if (typeof index !== 'number' || index < 0 || index >= this.r.categories.length) {
-        chart.dispatchAction({ type: 'hideTip' })
+        hideTip(chart)
         return
       }
-    } else if (!chart.containPixel({ seriesIndex: 0 }, [p.x, p.y])) {
-      chart.dispatchAction({ type: 'hideTip' })
+      chart.dispatchAction({ type: 'showTip', x: p.x, y: p.y })
       return
     }
-    chart.dispatchAction({ type: 'showTip', x: p.x, y: p.y })
+    // A slice is found here: the library's point lookup takes an item tooltip straight down again.
+    const t = this.t
+    const names = t?.legendNames ?? []
+    const slice = t?.pie ? pieSliceAt(p.x, p.y, t.pie, t.values.map((v) => v[0] ?? null), names.map((n) => !this.hidden.has(n))) : -1
+    if (slice < 0) hideTip(chart)
+    else chart.dispatchAction({ type: 'showTip', seriesIndex: 0, dataIndex: slice })
   }
 
   private tooltipHtml(params: unknown): string {

@@ -5,6 +5,7 @@ import {
   defaultFormat,
   dragWindow,
   escapeHtml,
+  pieSliceAt,
   plotValue,
   scrollThumb,
   shownText,
@@ -304,5 +305,33 @@ describe('legend toggling and tooltip text', () => {
 
   it('escapes texts from the services before they reach the tooltip markup', () => {
     expect(escapeHtml('<b>1&2</b>')).toBe('&#60;b&#62;1&#38;2&#60;/b&#62;')
+  })
+})
+
+describe('pie slice under the finger', () => {
+  const g = { cx: 100, cy: 100, r0: 0, r: 50 }
+  // 已完成 45.5 runs clockwise from twelve o'clock to about half past five.
+  it.each([
+    ['right of the centre', 130, 100, [true, true], 0],
+    ['left of the centre', 70, 100, [true, true], 1],
+    ['just left of twelve', 99, 60, [true, true], 1],
+    ['off the pie', 100, 160, [true, true], -1],
+    ['left, with 未完成 hidden', 70, 100, [true, false], 0],
+    ['with both hidden', 130, 100, [false, false], -1],
+  ])('%s', (_name, x, y, shown, want) => {
+    expect(pieSliceAt(x, y, g, [45.5, 54.5], shown)).toBe(want)
+  })
+
+  it('finds nothing in the hole of a ring', () => {
+    expect(pieSliceAt(105, 100, { ...g, r0: 30 }, [1, 1], [true, true])).toBe(-1)
+    expect(pieSliceAt(140, 100, { ...g, r0: 30 }, [1, 1], [true, true])).toBe(0)
+  })
+
+  it('keeps the translated pie where the hit test looks', () => {
+    const t = translate(resolve({ type: 'ring', width: 400, height: 300, series: [{ name: 'a', data: 1 }] }))
+    const s = (t.option.series as Obj[])[0]!
+    expect(s.center).toEqual([t.pie!.cx, t.pie!.cy])
+    expect(s.radius).toEqual([t.pie!.r0, t.pie!.r])
+    expect(t.pie!.r0).toBeGreaterThan(0)
   })
 })

@@ -190,6 +190,33 @@ function legendOption(r: Resolved, names: string[]): Obj {
   }
 }
 
+export interface PieGeometry {
+  cx: number
+  cy: number
+  r0: number
+  r: number
+}
+
+/** The slice under a point: slices run clockwise from twelve o'clock, each as wide as its share of
+ *  the shown (not hidden, positive) values; -1 off the pie, in a ring's hole, or with nothing shown. */
+export function pieSliceAt(x: number, y: number, g: PieGeometry, values: (number | null)[], shown: boolean[]): number {
+  const dist = Math.hypot(x - g.cx, y - g.cy)
+  if (dist > g.r || dist < g.r0) return -1
+  const drawn = values.map((v, i) => (shown[i] !== false && v !== null && v > 0 ? v : 0))
+  const sum = drawn.reduce((a, b) => a + b, 0)
+  if (sum <= 0) return -1
+  // Clockwise angle from twelve o'clock, screen y pointing down.
+  const angle = ((Math.atan2(x - g.cx, -(y - g.cy)) * 180) / Math.PI + 360) % 360
+  let from = 0
+  for (let i = 0; i < drawn.length; i++) {
+    const to = from + (drawn[i]! / sum) * 360
+    if (drawn[i]! > 0 && angle >= from && angle < to) return i
+    from = to
+  }
+  for (let i = drawn.length - 1; i >= 0; i--) if (drawn[i]! > 0) return i
+  return -1
+}
+
 export interface Translation {
   option: Obj
   /** Texts shown for each series' values (labels and tooltips). */
@@ -199,6 +226,7 @@ export interface Translation {
   /** Legend entries, in legend order. */
   legendNames: string[]
   window: ViewWindow | null
+  pie?: PieGeometry
 }
 
 /** The whole option of a new drawing; `start` is the first category in view. */
@@ -384,6 +412,7 @@ function pie(r: Resolved): Translation {
   const h = r.height - top - bottom
   // Room for the outside labels: the pie fills about two thirds of the shorter side.
   const radius = Math.max(10, (Math.min(w, h) / 2) * 0.72)
+  const geometry: PieGeometry = { cx: pl + w / 2, cy: top + h / 2, r0: r.type === 'ring' ? radius * (1 - r.ringWidth) : 0, r: radius }
   const texts = r.series.map((s) => [shownText(seriesValues(s)[0])])
   const values = r.series.map((s) => [plotValue(seriesValues(s)[0])])
   const option: Obj = {
@@ -397,8 +426,10 @@ function pie(r: Resolved): Translation {
       {
         type: 'pie',
         name: '',
-        center: [pl + w / 2, top + h / 2],
-        radius: r.type === 'ring' ? [radius * (1 - r.ringWidth), radius] : [0, radius],
+        center: [geometry.cx, geometry.cy],
+        radius: [geometry.r0, geometry.r],
+        startAngle: 90,
+        clockwise: true,
         // A negative share cannot be drawn as a slice; it draws as none, its label keeps the text.
         data: r.series.map((s, i) => ({
           name: s.name,
@@ -417,5 +448,5 @@ function pie(r: Resolved): Translation {
       },
     ],
   }
-  return { option, texts, values, legendNames: r.series.map((s) => s.name), window: null }
+  return { option, texts, values, legendNames: r.series.map((s) => s.name), window: null, pie: geometry }
 }
