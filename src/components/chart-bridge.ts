@@ -58,7 +58,7 @@ export function createBridge(b: BridgeBinding): Bridge {
     for (const which of ['primaryChart', 'secondaryChart'] as const) {
       const el = b[which]()
       if (!el || charts[which]) continue
-      const chart = lib.echarts.init(el)
+      const chart = lib.charts.init(el)
       charts[which] = chart
       // A tap anywhere on the chart (the library turns taps into clicks).
       chart.getZr().on('click', onClick)

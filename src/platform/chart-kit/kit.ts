@@ -120,7 +120,7 @@ export class ChartKit {
       this.el.style.width = `${width}px`
       this.el.style.height = `${height}px`
       if (!this.chart || this.chart.isDisposed()) {
-        this.chart = lib.echarts.init(this.host(), undefined, { renderer: 'canvas', width, height })
+        this.chart = lib.charts.init(this.host(), undefined, { renderer: 'canvas', width, height })
       } else {
         hideTip(this.chart)
         if (this.chart.getWidth() !== width || this.chart.getHeight() !== height) this.chart.resize({ width, height })

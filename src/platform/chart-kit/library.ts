@@ -28,5 +28,5 @@ echarts.use([
   CanvasRenderer,
 ])
 
-export { echarts }
+export { echarts as charts }
 export type ECharts = echarts.ECharts
