@@ -1,7 +1,7 @@
 // The bridge's operations, apart from the component: start (load the library, then initChart),
 // initChart, updateChart / updateChart1 and onClick.
 import type { EChartsCoreOption } from 'echarts/core'
-import { loadChartLibrary, chartLibrary } from '@/platform/chart-kit/load'
+import { canvasSupported, chartLibrary, loadChartLibrary } from '@/platform/chart-kit/load'
 import type { ECharts } from '@/platform/chart-kit/library'
 import { failure } from '@/platform/log'
 
@@ -69,6 +69,7 @@ export function createBridge(b: BridgeBinding): Bridge {
 
   return {
     async start() {
+      if (!canvasSupported()) return
       // Changes made meanwhile are not drawn on their own: initChart draws the option as it is then.
       try {
         await loadChartLibrary()

@@ -2,7 +2,7 @@
 // touches. The library only handles painting; every touch reaches the kit through the page's
 // handlers (scrollStart / scroll / scrollEnd / touchLegend / showToolTip), never natively.
 import { failure } from '../log'
-import { chartLibrary, loadChartLibrary } from './load'
+import { canvasSupported, chartLibrary, loadChartLibrary } from './load'
 import type { ECharts } from './library'
 import { findCanvas } from './canvases'
 import {
@@ -87,6 +87,11 @@ export class ChartKit {
     const before = onElement.get(this.el)
     if (before) this.chart = before.retire()
     onElement.set(this.el, this)
+    if (!canvasSupported()) {
+      // Nothing can be painted here: the chart keeps its settings and ignores touches.
+      this.ready = Promise.resolve()
+      return
+    }
     const lib = chartLibrary()
     if (lib) {
       this.paint()
@@ -112,7 +117,7 @@ export class ChartKit {
   }
 
   private paint(): void {
-    if (this.disposed || !this.el) return
+    if (this.disposed || !this.el || !canvasSupported()) return
     const lib = chartLibrary()
     if (!lib) return
     try {
@@ -344,6 +349,11 @@ export class ChartKit {
   state(): { drawn: boolean; start: number; end: number; hidden: string[] } {
     const w = this.view()
     return { drawn: Boolean(this.live()), start: w.start, end: w.end, hidden: [...this.hidden] }
+  }
+
+  /** The library option of the current settings (what a drawing hands to the library). */
+  option(): Record<string, unknown> {
+    return translate(this.r, this.start).option
   }
 
   /** The library's chart, once drawn. */

@@ -21,3 +21,17 @@ export function loadChartLibrary(): Promise<Library> {
 export function chartLibrary(): Library | undefined {
   return loaded
 }
+
+let drawable: boolean | undefined
+
+/** Whether this document can paint on a canvas (a DOM without a 2D canvas, as in page tests, cannot). */
+export function canvasSupported(): boolean {
+  if (drawable === undefined) {
+    try {
+      drawable = typeof document !== 'undefined' && Boolean(document.createElement('canvas').getContext('2d'))
+    } catch {
+      drawable = false
+    }
+  }
+  return drawable
+}
