@@ -49,6 +49,10 @@ type PageSource = Pick<RouteDef, 'load' | 'member'>
 // The piling hub and the nine pile-type menus: one family chunk, one member each.
 const pilingMenu = (member: string): PageSource => ({ load: () => import('@/piling/menu/PilingMenuPage.vue'), member })
 
+// Section statistics and daily progress of the nine pile types: one chunk per family, the pile type as member.
+const sectionPage = (member: string): PageSource => ({ load: () => import('@/piling/section/SectionPage.vue'), member })
+const dailyPage = (member: string): PageSource => ({ load: () => import('@/piling/daily/DailyPage.vue'), member })
+
 /** The pages built so far: path → family chunk and member. */
 export const PAGES: Record<string, PageSource> = {
   'pages/login/login': { load: () => import('@/pages/login/LoginPage.vue') },
@@ -73,6 +77,24 @@ export const PAGES: Record<string, PageSource> = {
   'pages/index/piling/CompactionPiling/CompactionPiling': pilingMenu('CompactionPiling'),
   'pages/index/piling/DynamicPiling/DynamicPiling': pilingMenu('DynamicPiling'),
   'pages/index/piling/RodHammer/RodHammerPiling': pilingMenu('RodHammer'),
+  'pages/index/piling/CFGPiling/section': sectionPage('CFGPiling'),
+  'pages/index/piling/HammerPiling/HammerSection': sectionPage('HammerPiling'),
+  'pages/index/piling/ExpandGushPiling/ExpandGushSection': sectionPage('ExpandGushPiling'),
+  'pages/index/piling/MixingPiling/MixingSection': sectionPage('MixingPiling'),
+  'pages/index/piling/DeepPiling/DeepSection': sectionPage('DeepPiling'),
+  'pages/index/piling/TubularPiling/TubularSection': sectionPage('TubularPiling'),
+  'pages/index/piling/DynamicPiling/DynamicSection': sectionPage('DynamicPiling'),
+  'pages/index/piling/CompactionPiling/CpPilingSection': sectionPage('CompactionPiling'),
+  'pages/index/piling/RodHammer/RhPilingSection': sectionPage('RodHammer'),
+  'pages/index/piling/CFGPiling/today': dailyPage('CFGPiling'),
+  'pages/index/piling/ExpandGushPiling/ExpandGushToday': dailyPage('ExpandGushPiling'),
+  'pages/index/piling/HammerPiling/HammerToday': dailyPage('HammerPiling'),
+  'pages/index/piling/CompactionPiling/CpPilingToday': dailyPage('CompactionPiling'),
+  'pages/index/piling/RodHammer/RhPilingToday': dailyPage('RodHammer'),
+  'pages/index/piling/DeepPiling/DeepToday': dailyPage('DeepPiling'),
+  'pages/index/piling/TubularPiling/TubularToday': dailyPage('TubularPiling'),
+  'pages/index/piling/MixingPiling/MixingToday': dailyPage('MixingPiling'),
+  'pages/index/piling/DynamicPiling/DynamicToday': dailyPage('DynamicPiling'),
 }
 
 export const ROUTES: RouteDef[] = GROUPS.flatMap(([dir, pages]) =>

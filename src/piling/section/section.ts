@@ -1,32 +1,18 @@
 // The section statistics page of every pile type: a section picker, the section's totals and
 // completion pie, one progress card per work area, and (where the member has them) the machines
 // and the menu row to the workload page. What differs between the types is in members.ts.
-import { reactive } from 'vue'
-import { getStorage } from '@/platform/storage'
+import { computed, reactive } from 'vue'
 import { hideLoading, showLoading, toast } from '@/platform/feedback'
 import { debug } from '@/platform/log'
-import { onLoad, openPage, useVisit } from '@/platform/navigation'
-import { useChartKit, type ChartKit, type KitTouchEvent } from '@/platform/chart-kit'
-import { unitsToPx } from '@/platform/units'
-import { KEYS, type ServiceId } from '@/app/records'
+import { openPage, useVisit } from '@/platform/navigation'
+import type { ServiceId } from '@/app/records'
 import { DefaultDateRange } from '@/lib/date'
-import { createSiteCascade, loadContext, type LevelConfig, type Outcome, type SiteNode, type SitePickerItem } from '../cascade'
+import { createSiteCascade, type LevelConfig, type Outcome, type SiteNode, type SitePickerItem } from '../cascade'
 import { profileOf } from '../profile'
-import type { MachineWorkload, SiteStatistics } from '../service'
+import type { MachineWorkload } from '../service'
 import { sectionMember } from './members'
-import {
-  BLANK_CARD,
-  cardOf,
-  completion,
-  fixed,
-  asSent,
-  initialTotals,
-  pieSettings,
-  pieTooltip,
-  totalsFrom,
-  type TotalsValues,
-  type WorkAreaCard,
-} from './progress'
+import { useProgressBase, type ProgressBaseData } from './page-base'
+import { BLANK_CARD, asSent, cardOf, fixed, initialTotals, totalsColumns, totalsFrom, type TotalsValues, type WorkAreaCard } from './progress'
 
 /** A machine card: the answer's row with both linear metres at 2 decimals. */
 export interface MachineCard {
@@ -39,17 +25,12 @@ export interface MachineCard {
   row: MachineWorkload
 }
 
-export interface SectionData extends TotalsValues {
+export interface SectionData extends TotalsValues, ProgressBaseData {
   sectionName: SitePickerItem[]
   indexSection: number
   workarea_array: SitePickerItem[]
   workstatistical: WorkAreaCard[]
   workloadList: MachineCard[]
-  valueStart: string
-  valueEnd: string
-  cWidth: number
-  cHeight: number
-  pixelRatio: number
 }
 
 const HIDE_MS = 2000
@@ -69,7 +50,6 @@ export function useSectionPage(memberKey: string) {
   const route = m.route
   const units = profileOf(m.type).units
   const visit = useVisit()
-  const draw = useChartKit()
   const range = m.machines ? DefaultDateRange(m.days) : { valueStart: '', valueEnd: '' }
   const data = reactive<SectionData>({
     sectionName: [{ id: '', name: '' }],
@@ -83,9 +63,6 @@ export function useSectionPage(memberKey: string) {
     cHeight: 0,
     pixelRatio: 1,
   })
-  // The pie drawn last in this visit; touches before it do nothing.
-  let pie: ChartKit | null = null
-
   const later = (fn: () => void) => setTimeout(fn, HIDE_MS)
 
   const sectionLevel: LevelConfig<SectionData> = {
@@ -123,23 +100,18 @@ export function useSectionPage(memberKey: string) {
     })
   }
 
-  onLoad(() => {
-    data.cWidth = unitsToPx(750)
-    data.cHeight = unitsToPx(500)
-    data.pixelRatio = 1
-    void getPileNumber()
+  const base = useProgressBase({
+    type: m.type,
+    route,
+    data,
+    cascade,
+    alive: visit.alive,
+    logModules: m.logModules,
+    beforeSections: () => {
+      debug(route, 'userid', cascade.identity('site').userid ?? '')
+      if (m.loading) showLoading('加载中...', false)
+    },
   })
-
-  /** Resolves root and user (waiting for the reads the type needs), then asks for the sections. */
-  async function getPileNumber(): Promise<void> {
-    if (m.logModules) void getStorage<unknown>(KEYS.AppMoudle).then((r) => debug(route, 'AppMoudle', r.found ? r.value : null))
-    const ctx = loadContext(m.type, route)
-    const ready = typeof ctx === 'boolean' ? ctx : await ctx
-    if (!ready || !visit.alive()) return
-    debug(route, 'userid', cascade.identity('site').userid ?? '')
-    if (m.loading) showLoading('加载中...', false)
-    cascade.requestLevel(0)
-  }
 
   function getWorkArea(sectionId: ServiceId): void {
     if (m.codes.workArea !== null) cascade.requestLevel(1, sectionId)
@@ -152,7 +124,7 @@ export function useSectionPage(memberKey: string) {
         debug(route, 'GetStatisticsByType', st)
         if (m.emptyCardsFirst) data.workstatistical = []
         Object.assign(data, totalsFrom(st, m.meterDecimals))
-        showPie(st)
+        base.showPie(st)
         data.workstatistical = (st.WorkZoneList ?? []).map((w) => cardOf(w, m.cardName))
       },
       nonSuccess: () => {
@@ -175,28 +147,6 @@ export function useSectionPage(memberKey: string) {
       nonSuccess: () => debug(route, 'GetMach', 'no success'),
       fail: m.toasts.machines,
     })
-  }
-
-  function showPie(st: Pick<SiteStatistics, 'AchieveNum' | 'DesigNum'>): void {
-    pie = draw(pieSettings(completion(st.AchieveNum, st.DesigNum), data))
-  }
-
-  function touchPie(e: KitTouchEvent): void {
-    if (!pie) return
-    pie.showToolTip(e, { format: pieTooltip })
-    pie.touchLegend(e, { animation: true })
-  }
-
-  function bingSectionChange(p: number): void {
-    cascade.pick(0, p)
-  }
-
-  function bindChangeStart(text: string): void {
-    data.valueStart = text
-  }
-
-  function bindChangeEnd(text: string): void {
-    data.valueEnd = text
   }
 
   /** "查询": the machines of the remembered node with the range as it stands. */
@@ -233,24 +183,31 @@ export function useSectionPage(memberKey: string) {
     else openPage(row.path)
   }
 
+  /** The totals and cards as the screen shows them: labels, values and units. */
+  const totalsShown = computed(() => totalsColumns(m.totals, data, units))
+  const cardsShown = computed(() =>
+    data.workstatistical.map((c) => ({
+      name: c.Name,
+      rows: [
+        [`施工数:${c.AchieveNum}${units.count}`, `设计数:${c.DesigNum}${units.count}`],
+        m.cardMeters ? [`延米数:${c.LinearMeter}${units.meter}`, `异常数:${c.ErrorNum}${units.count}`] : [`异常数:${c.ErrorNum}${units.count}`],
+      ],
+      percent: c.percentnum,
+    })),
+  )
+
   return {
+    ...base,
     data,
     member: m,
-    units,
-    getPileNumber,
+    totalsShown,
+    cardsShown,
     getWorkArea,
     getServerData,
     getWorkloadtatistics,
-    showPie,
-    touchPie,
-    bingSectionChange,
-    bindChangeStart,
-    bindChangeEnd,
     PassSelect,
     GetItem,
     pilingWorkload,
-    /** The pie drawn last (tests read its settings). */
-    pie: () => pie,
   }
 }
 

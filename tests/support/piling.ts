@@ -1,0 +1,101 @@
+// Page tests of the piling pages: the stored records a page reads, a stand-in whose answers a test
+// can replace for one endpoint, and the answers of the stand-in's own sample data.
+import type { ComputedRef } from 'vue'
+import { setStorage } from '@/platform/storage'
+import { openPage } from '@/platform/navigation'
+import { forgetPageKinds } from '@/piling/cascade'
+import { encodeParams, type Params } from '@/lib/http'
+import { allRoutes, Standin } from '../../standin/index'
+import { freePorts } from '../../standin/config'
+import type { Route } from '../../standin/server'
+import { freshDevice, pointSettingsAt, startApp, waitForPage } from './app'
+
+// happy-dom has no 2D canvas: the chart library gets a context that draws nothing, so a page's chart
+// can be created and replaced here; what it draws is checked in Chromium (tests/e2e).
+function blankContext(canvas: HTMLCanvasElement): unknown {
+  const state: Record<string | symbol, unknown> = { canvas }
+  const noop = () => undefined
+  const special: Record<string, unknown> = {
+    measureText: (t: string) => ({ width: String(t).length * 6, actualBoundingBoxAscent: 8, actualBoundingBoxDescent: 2 }),
+    createLinearGradient: () => ({ addColorStop: noop }),
+    createRadialGradient: () => ({ addColorStop: noop }),
+    createPattern: () => ({}),
+    getImageData: () => ({ data: new Uint8ClampedArray(4) }),
+    getLineDash: () => [],
+  }
+  return new Proxy(state, {
+    get: (t, k) => (k in t ? t[k] : typeof k === 'string' && k in special ? special[k] : noop),
+    set: (t, k, v) => ((t[k] = v), true),
+  })
+}
+if (typeof HTMLCanvasElement !== 'undefined') {
+  const contexts = new WeakMap<HTMLCanvasElement, unknown>()
+  HTMLCanvasElement.prototype.getContext = function (this: HTMLCanvasElement) {
+    if (!contexts.has(this)) contexts.set(this, blankContext(this))
+    return contexts.get(this)
+  } as never
+}
+
+/** The LoginRecord of the sample account "demo". */
+export const DEMO_USER = { user: 'demo', pwd: 'demo1234', remember: false, autoLogin: false, RoleId: 3, StructId: 12, Id: 1001, RoleSort: 10 }
+
+/** Answers a test puts in place of the sample data, by endpoint path; null: the sample data. */
+export const replaced: Record<string, ((q: URLSearchParams) => unknown) | null> = {}
+
+/** A stand-in of this test file's own whose listed endpoints a test can answer itself. */
+export async function pilingStandin(paths: string[]): Promise<Standin> {
+  const own: Route[] = paths.map((path) => {
+    const real = allRoutes.find((r) => r.path.toLowerCase() === path.toLowerCase())!
+    return { path, envelope: 'piling', handle: (ctx) => (replaced[path] ? replaced[path](ctx.query) : real.handle(ctx)) }
+  })
+  return new Standin({ ports: freePorts(), routes: [...allRoutes, ...own], quiet: true }).start()
+}
+
+export function resetReplaced(): void {
+  for (const k of Object.keys(replaced)) replaced[k] = null
+}
+
+/** A fresh device with the settings pointed at the stand-in and the page kinds as at app start. */
+export function freshPilingDevice(s: Standin): void {
+  freshDevice()
+  pointSettingsAt(s)
+  forgetPageKinds()
+  resetReplaced()
+  s.reset()
+}
+
+/** Stores what the pages of a pile type read: the server setting, the module list and the login record. */
+export async function seedRecords(s: Standin, opts: { login?: boolean; modules?: unknown } = {}): Promise<void> {
+  const u = new URL(s.urls.account!)
+  await setStorage('serviceseting', { serviceIp: u.hostname, servicePort: u.port })
+  await setStorage(
+    'AppMoudle',
+    opts.modules ?? [
+      { ModuleType: 1, Url: s.urls.project },
+      { ModuleType: 63, Url: s.urls.dynamic },
+      { ModuleType: 64, Url: s.urls.rodhammer },
+    ],
+  )
+  if (opts.login !== false) await setStorage('userInfo', DEMO_USER)
+}
+
+/** Starts the app and opens the page at `route` on top of the login page. */
+export async function openRoute<T>(route: string, query?: Record<string, unknown>): Promise<T> {
+  await startApp()
+  openPage('/' + route, query)
+  return waitForPage<T>(route)
+}
+
+/** A query as the HTTP client writes it. */
+export const q = (params: Params) => encodeParams(params)
+
+/** The sample data's answer to a piling request (its `data`), from the stand-in's own handler: in
+ *  process, so the request log keeps only what the page sent. */
+export function standinData<T>(service: string, path: string, params: Params): T {
+  const route = allRoutes.find((r) => r.path.toLowerCase() === path.toLowerCase())!
+  const query = new URLSearchParams(q(params))
+  return route.handle({ query, rawQuery: q(params), service, port: 0, urls: {}, standin: undefined as never }) as T
+}
+
+/** A page's exposed record, computed values unwrapped as the component exposes them. */
+export type Exposed<T> = { [K in keyof T]: T[K] extends ComputedRef<infer V> ? V : T[K] }
