@@ -5,6 +5,7 @@ import {
   defaultFormat,
   dragWindow,
   escapeHtml,
+  legendRows,
   pieSliceAt,
   plotValue,
   scrollThumb,
@@ -156,7 +157,7 @@ describe('axes', () => {
 
   it('lets the library choose a range when no steps are given', () => {
     const y = yAxes(option({ type: 'line', series: [{ name: 'a', data: [1, 2] }] }))[0]!
-    expect([y.min, y.max, y.interval]).toEqual([undefined, undefined, undefined])
+    expect([y.min, y.max, y.interval, y.minInterval]).toEqual([undefined, undefined, undefined, 1])
   })
 
   it.each([
@@ -220,6 +221,15 @@ describe('kinds', () => {
     expect((p.radius as number[])[0]).toBe(0)
     const [ring] = series(option({ ...s, type: 'ring' })) as [Obj]
     expect((ring.radius as number[])[0]).toBeGreaterThan(0)
+  })
+
+  it('leaves room for a legend that wraps into a second row', () => {
+    const names = (n: number) => Array.from({ length: n }, (_, i) => ({ name: `${i + 1}遍`, data: [1] }))
+    const one = resolve({ type: 'column', width: 390, series: names(3) })
+    const two = resolve({ type: 'column', width: 390, series: names(9) })
+    expect([legendRows(one), legendRows(two)]).toEqual([1, 2])
+    const bottom = (r: typeof one) => ((translate(r).option.grid as Obj).bottom as number)
+    expect(bottom(two) - bottom(one)).toBe(11 + 10)
   })
 
   it('puts the legend entries in series order, at the bottom or on top', () => {

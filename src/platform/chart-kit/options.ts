@@ -165,11 +165,38 @@ function dash(type: 'solid' | 'dash', length: number): 'solid' | number[] {
   return type === 'dash' ? [length, length] : 'solid'
 }
 
+const LEGEND_ICON = 15
+const LEGEND_ICON_GAP = 5
+
+/** Rough width of a text: CJK characters a full em, others about 0.6 em. */
+export function textWidth(text: string, fontSize: number): number {
+  let w = 0
+  for (const ch of text) w += (ch.codePointAt(0) ?? 0) >= 0x2e80 ? fontSize : fontSize * 0.6
+  return w
+}
+
+/** Rows the legend entries wrap into across the chart width. */
+export function legendRows(r: Resolved): number {
+  const l = r.legend
+  const room = r.width / (r.pixelRatio || 1) - r.padding[1] - r.padding[3] - 2 * l.padding
+  let rows = 1
+  let used = 0
+  for (const s of r.series) {
+    const w = LEGEND_ICON + LEGEND_ICON_GAP + textWidth(s.name, l.fontSize)
+    if (used > 0 && used + l.itemGap + w > room) {
+      rows++
+      used = w
+    } else used += (used > 0 ? l.itemGap : 0) + w
+  }
+  return rows
+}
+
 /** Height the legend takes at the top or bottom, margins included. */
 export function legendSpace(r: Resolved): number {
   if (!r.legend.show || !r.series.length) return 0
   const row = Math.max(r.legend.lineHeight, r.legend.fontSize)
-  return row + 2 * r.legend.padding + 2 * r.legend.margin
+  const rows = legendRows(r)
+  return rows * row + (rows - 1) * r.legend.itemGap + 2 * r.legend.padding + 2 * r.legend.margin
 }
 
 function legendOption(r: Resolved, names: string[]): Obj {
@@ -183,7 +210,7 @@ function legendOption(r: Resolved, names: string[]): Obj {
     left: l.float,
     padding: l.padding,
     itemGap: l.itemGap,
-    itemWidth: 15,
+    itemWidth: LEGEND_ICON,
     itemHeight: Math.max(8, l.lineHeight - 2),
     textStyle: { fontSize: l.fontSize, lineHeight: l.lineHeight, color: TEXT_COLOR },
     selected: {},
@@ -313,6 +340,8 @@ function cartesian(r: Resolved, start: number): Translation {
       ...range,
       ...(range.interval === undefined && r.yAxis.splitNumber ? { splitNumber: r.yAxis.splitNumber } : {}),
       ...(i > 0 && range.interval === undefined ? { alignTicks: true } : {}),
+      // Whole-number labels: a range the library picks never steps by fractions.
+      ...(range.interval === undefined && !a.format ? { minInterval: 1 } : {}),
       name: shown && r.yAxis.showTitle ? (a.title ?? '') : '',
       nameTextStyle: { fontSize: a.titleFontSize ?? r.fontSize, color: TEXT_COLOR },
       axisLine: { show: shown, lineStyle: { color: '#999999' } },
