@@ -407,6 +407,12 @@ describe('chart bridge in the browser', () => {
     await chart.scrollIntoViewIfNeeded()
     await chart.tap({ position: { x: 150, y: 150 } })
     await expect.poll(() => f.page.evaluate(() => (window as never as BridgeWindow).fixture.clicks)).toEqual([{ test: 'test' }])
+    // The library's own touch handling goes on: a tap shows the shadow pointer and the tooltip.
+    const tamping = f.page.locator('.chart-bridge').nth(1).locator('.secondaryChart')
+    await tamping.scrollIntoViewIfNeeded()
+    await tamping.tap({ position: { x: 120, y: 130 } })
+    await f.page.waitForTimeout(300)
+    await f.shot('bridge-B-bar-line-tap', '.chart-bridge >> nth=1 >> .secondaryChart')
     const ring = f.page.locator('.chart-bridge').nth(1).locator('.primaryChart')
     await ring.scrollIntoViewIfNeeded()
     await ring.tap({ position: { x: 100, y: 100 } })
