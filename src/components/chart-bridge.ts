@@ -36,7 +36,9 @@ export interface Bridge {
 export function createBridge(b: BridgeBinding): Bridge {
   const charts: Partial<Record<Which, ECharts>> = {}
   let closed = false
+  // A chart created while its page is hidden has no size yet: it takes one when the page shows.
   const resize = () => Object.values(charts).forEach((c) => c.resize())
+  let observer: ResizeObserver | undefined
 
   function draw(which: Which, value: ChartOption | undefined): void {
     const chart = charts[which]
@@ -63,8 +65,11 @@ export function createBridge(b: BridgeBinding): Bridge {
       // A tap anywhere on the chart (the library turns taps into clicks).
       chart.getZr().on('click', onClick)
       draw(which, which === 'primaryChart' ? b.option() : b.option1())
+      if (typeof ResizeObserver !== 'undefined') {
+        observer ??= new ResizeObserver(resize)
+        observer.observe(el)
+      }
     }
-    window.addEventListener('resize', resize)
   }
 
   return {
@@ -85,7 +90,7 @@ export function createBridge(b: BridgeBinding): Bridge {
     onClick,
     dispose() {
       closed = true
-      window.removeEventListener('resize', resize)
+      observer?.disconnect()
       for (const which of ['primaryChart', 'secondaryChart'] as const) {
         charts[which]?.dispose()
         delete charts[which]

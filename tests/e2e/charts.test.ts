@@ -331,6 +331,7 @@ describe('chart bridge in the browser', () => {
     fixture: {
       libraryLoaded(): boolean
       showBridges(): void
+      hideBridges(hidden: boolean): void
       pageA: { option: { xAxis: { data: string[] }; series: { data: number[] }[] }; option1: Record<string, unknown> }
       pageC: { option1: { series: { data: number[][] }[] } }
       clicks: unknown[]
@@ -396,6 +397,26 @@ describe('chart bridge in the browser', () => {
     expect(await f.page.locator('.chart-bridge').nth(2).locator('.secondaryChart canvas').count()).toBe(1)
     // Kit charts and bridges share the one library download.
     expect(libraryChunks(f)).toHaveLength(1)
+    await f.close()
+  })
+
+  it('draws a chart whose page was hidden while the library loaded once the page shows again', async () => {
+    const f = await openFixture()
+    await f.page.evaluate(() => {
+      const fx = (window as never as BridgeWindow).fixture
+      fx.showBridges()
+      fx.hideBridges(true)
+    })
+    await expect.poll(() => f.page.evaluate(() => (window as never as BridgeWindow).fixture.bridgeOption('B', 'primaryChart') !== undefined)).toBe(true)
+    await f.page.evaluate(() => (window as never as BridgeWindow).fixture.hideBridges(false))
+    await f.page.waitForTimeout(1500)
+    expect(await painted(f, '.bridge-B .primaryChart')).toBeGreaterThan(5000)
+    // Drawn across the whole element, not at a size guessed while hidden.
+    const widths = await f.page.evaluate(() => {
+      const el = document.querySelector<HTMLElement>('.bridge-B .primaryChart')!
+      return [el.clientWidth, el.querySelector('canvas')!.clientWidth]
+    })
+    expect(widths[1]).toBe(widths[0])
     await f.close()
   })
 
