@@ -10,32 +10,6 @@ import { freePorts } from '../../standin/config'
 import type { Route } from '../../standin/server'
 import { freshDevice, pointSettingsAt, startApp, waitForPage } from './app'
 
-// happy-dom has no 2D canvas: the chart library gets a context that draws nothing, so a page's chart
-// can be created and replaced here; what it draws is checked in Chromium (tests/e2e).
-function blankContext(canvas: HTMLCanvasElement): unknown {
-  const state: Record<string | symbol, unknown> = { canvas }
-  const noop = () => undefined
-  const special: Record<string, unknown> = {
-    measureText: (t: string) => ({ width: String(t).length * 6, actualBoundingBoxAscent: 8, actualBoundingBoxDescent: 2 }),
-    createLinearGradient: () => ({ addColorStop: noop }),
-    createRadialGradient: () => ({ addColorStop: noop }),
-    createPattern: () => ({}),
-    getImageData: () => ({ data: new Uint8ClampedArray(4) }),
-    getLineDash: () => [],
-  }
-  return new Proxy(state, {
-    get: (t, k) => (k in t ? t[k] : typeof k === 'string' && k in special ? special[k] : noop),
-    set: (t, k, v) => ((t[k] = v), true),
-  })
-}
-if (typeof HTMLCanvasElement !== 'undefined') {
-  const contexts = new WeakMap<HTMLCanvasElement, unknown>()
-  HTMLCanvasElement.prototype.getContext = function (this: HTMLCanvasElement) {
-    if (!contexts.has(this)) contexts.set(this, blankContext(this))
-    return contexts.get(this)
-  } as never
-}
-
 /** The LoginRecord of the sample account "demo". */
 export const DEMO_USER = { user: 'demo', pwd: 'demo1234', remember: false, autoLogin: false, RoleId: 3, StructId: 12, Id: 1001, RoleSort: 10 }
 
