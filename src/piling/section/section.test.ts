@@ -327,6 +327,10 @@ describe('section statistics page, the Parts\' edge cases', () => {
     expect(page.cardsShown[0]!.percent).toBe('0.00')
     expect(page.data.total_meter).toBe('12.346')
     expect(page.data.Amountofdust).toBe('3.200')
+    // The menu row opens the workload page: the rod-clamp one with the section position.
+    page.pilingWorkload()
+    expect(topEntry()!.route.path).toBe(P + (key === 'RodHammer' ? 'RodHammer/RhPilingWorkload' : 'CompactionPiling/CpPilingWorkload'))
+    expect(topEntry()!.query).toEqual(key === 'RodHammer' ? { index: '0' } : {})
   })
 
   it('a statistics answer with another code: the reference empties the cards and keeps the totals; Deep keeps both', async () => {
