@@ -208,7 +208,10 @@ describe('chart kit in the browser', () => {
     const right = await events(f)
     expect(right.length).toBeGreaterThanOrEqual(1)
     expect(right.every((e) => e.type === 'scrollRight' && e.kind === 'statistics')).toBe(true)
-    const perSwipe = right.length
+    // One more swipe against the end: one report, however many moves it makes there.
+    await swipe(f, 'statistics', -box.width * 0.9, 0.95)
+    expect(await events(f)).toHaveLength(right.length + 1)
+    const perSwipe = right.length + 1
     // Back to the left end: one left-edge report for the swipe that gets there.
     await swipe(f, 'statistics', box.width * 0.9, 0.05)
     await swipe(f, 'statistics', box.width * 0.9, 0.05)
@@ -219,6 +222,8 @@ describe('chart kit in the browser', () => {
     const left = all.slice(perSwipe)
     expect(left.length).toBeGreaterThanOrEqual(1)
     expect(left.every((e) => e.type === 'scrollLeft')).toBe(true)
+    await swipe(f, 'statistics', box.width * 0.9, 0.05)
+    expect(await events(f)).toHaveLength(all.length + 1)
     await f.shot('chart-statistics-left-end', '#canvas-statistics')
     await f.close()
   })
