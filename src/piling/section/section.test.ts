@@ -443,6 +443,21 @@ describe('section statistics page, the Parts\' edge cases', () => {
     expect(s.requests(SITES)).toHaveLength(0)
   })
 
+  it('two quick picks: the late answer of the first pick is dropped, the figures stay those of the second', async () => {
+    const c = only('DeepPiling')
+    const page = await open(c)
+    const [, S2, S3] = sectionIds(page) as [string, string, string]
+    s.setFault({ path: STATS, kind: 'slow', ms: 400, times: 1 })
+    page.bingSectionChange(1)
+    page.bingSectionChange(2)
+    const st3 = stats(c, S3)
+    await until(() => JSON.stringify(page.totalsShown) === JSON.stringify(c.totals(st3)), 'third section')
+    await sleep(600)
+    expect(s.requests(STATS).map((r) => r.query.id).slice(-2)).toEqual([S2, S3])
+    expect(page.totalsShown).toEqual(c.totals(st3))
+    expect(page.data.workstatistical.map((w) => String(w.Id))).toEqual(st3.WorkZoneList!.map((w) => String(w.Id)))
+  })
+
   it('Tubular: a card hands on the work-area id as received ("GZ#01-02")', async () => {
     const page = await open(only('TubularPiling'))
     page.GetItem(1)
