@@ -79,9 +79,9 @@ export async function httpRequest<T = unknown>(
     text = await res.text()
   } catch (e) {
     const timedOut = controller.signal.aborted
-    throw new TransportError(
-      timedOut ? `request timed out: ${redactUrl(url)}` : `request failed: ${redactUrl(url)}: ${String(e)}`,
-    )
+    // The platform's own error text may quote the URL, credentials and all.
+    const reason = redactUrl(String(e).split(url).join(redactUrl(url)))
+    throw new TransportError(timedOut ? `request timed out: ${redactUrl(url)}` : `request failed: ${redactUrl(url)}: ${reason}`)
   } finally {
     clearTimeout(timer)
   }

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { get } from 'idb-keyval'
 import { store } from '@/app/store'
 import { getStorage, rawStorage, setStorage } from '@/platform/storage'
@@ -97,6 +97,29 @@ describe('login page', () => {
     await toastShown(text)
     expect((await getStorage('userInfo')).found).toBe(false)
     expect(topEntry()?.route.path).toBe('pages/login/login')
+  })
+
+  it.each([
+    ['a dropped connection', 'drop'],
+    ['a port where nothing listens', 'dead'],
+  ] as const)('writes no password to the console when Login meets %s', async (_what, kind) => {
+    const setting = accountSetting()
+    await setStorage('serviceseting', kind === 'dead' ? { ...setting, servicePort: '1' } : setting)
+    if (kind === 'drop') s.setFault({ path: '/api/APPPort/Login', kind: 'drop' })
+    const lines: string[] = []
+    const spies = (['log', 'info', 'warn', 'error'] as const).map((m) =>
+      vi.spyOn(console, m).mockImplementation((...a: unknown[]) => void lines.push(a.map(String).join(' '))),
+    )
+    try {
+      const page = await loginPage()
+      Object.assign(page.data, { userName: 'demo', password: 'demo1234' })
+      page.bindLogin()
+      await toastShown('登录失败')
+    } finally {
+      spies.forEach((x) => x.mockRestore())
+    }
+    expect(lines.some((l) => l.includes('Login failed'))).toBe(true)
+    expect(lines.join('\n')).not.toContain('demo1234')
   })
 
   it('stays on the form, record kept, when GetAppModule answers 500', async () => {
