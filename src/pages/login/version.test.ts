@@ -70,6 +70,7 @@ describe('throttled check on the login page', () => {
 
   it.each([
     ['6 hours ago', 6 * HOUR],
+    ['exactly 1 day ago', 24 * HOUR],
     ['1 day and 3 hours ago', 27 * HOUR],
     ['exactly 2 days ago', 48 * HOUR],
     ['6 hours ahead (clock moved back)', -6 * HOUR],
