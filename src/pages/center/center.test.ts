@@ -1,9 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { getStorage, setStorage } from '@/platform/storage'
 import { relaunch } from '@/platform/navigation'
 import { VERSION_CHECKS } from '@/pages/login/version'
-import { freshDevice, feedbackState, nav, pointSettingsAt, settle, sleep, startApp, toastShown, topEntry, until, waitForPage, withStandin } from '../../../tests/support/app'
-import { closeDialogs, currentDialog, dialogGone, dialogShown } from '../../../tests/support/dialog'
+import { freshDevice, feedbackState, nav, settle, sleep, startApp, toastShown, topEntry, until, waitForPage } from '../../../tests/support/app'
+import { currentDialog, dialogGone, dialogShown } from '../../../tests/support/dialog'
+import { DEMO_RECORD as RECORD, useFrameStandin } from '../../../tests/support/frame'
 import type { Standin } from '../../../standin/index'
 import { setPackageVersion } from '../../../standin/frame'
 import { ABOUT_TEXT, PLACEHOLDER_NAME, type useCenterPage } from './center'
@@ -12,18 +13,8 @@ import type { useLoginPage } from '../login/login'
 type Center = ReturnType<typeof useCenterPage>
 type Login = ReturnType<typeof useLoginPage>
 
-const RECORD = { user: 'demo', pwd: 'demo1234', remember: true, autoLogin: false, RoleId: 3, StructId: 12, Id: 1001 }
-
-let s: Standin
-beforeAll(async () => (s = await withStandin()))
-afterAll(() => s.close())
-beforeEach(() => {
-  freshDevice()
-  pointSettingsAt(s)
-  s.reset()
-  setPackageVersion(s, 101)
-})
-afterEach(closeDialogs)
+let s!: Standin
+useFrameStandin((x) => (s = x))
 
 function accountSetting() {
   const u = new URL(s.urls.account!)

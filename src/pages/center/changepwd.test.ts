@@ -1,28 +1,17 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { getStorage, setStorage } from '@/platform/storage'
 import { markLoggedIn, openPage, relaunch } from '@/platform/navigation'
-import { freshDevice, feedbackState, nav, pointSettingsAt, settle, sleep, startApp, toastShown, topEntry, until, waitForPage, withStandin } from '../../../tests/support/app'
-import { closeDialogs, currentDialog, dialogGone, dialogShown } from '../../../tests/support/dialog'
+import { feedbackState, nav, settle, sleep, startApp, toastShown, topEntry, until, waitForPage } from '../../../tests/support/app'
+import { currentDialog, dialogGone, dialogShown } from '../../../tests/support/dialog'
+import { DEMO_RECORD as RECORD, useFrameStandin } from '../../../tests/support/frame'
 import type { Standin } from '../../../standin/index'
 import type { useChangePwdPage } from './changepwd'
 import type { useLoginPage } from '../login/login'
 
 type ChangePwd = ReturnType<typeof useChangePwdPage>
 
-const RECORD = { user: 'demo', pwd: 'demo1234', remember: true, autoLogin: false, RoleId: 3, StructId: 12, Id: 1001 }
-
-let s: Standin
-beforeAll(async () => (s = await withStandin()))
-afterAll(() => s.close())
-beforeEach(() => {
-  freshDevice()
-  pointSettingsAt(s)
-  s.reset()
-})
-afterEach(async () => {
-  vi.restoreAllMocks()
-  await closeDialogs()
-})
+let s!: Standin
+useFrameStandin((x) => (s = x))
 
 async function changePwdPage(record: typeof RECORD | null = RECORD): Promise<ChangePwd> {
   await setStorage('serviceseting', { serviceIp: '127.0.0.1', servicePort: '1' })

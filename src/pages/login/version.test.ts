@@ -1,7 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { getStorage, setStorage } from '@/platform/storage'
-import { feedbackState, freshDevice, pointSettingsAt, settle, sleep, startApp, toastShown, until, withStandin } from '../../../tests/support/app'
-import { closeDialogs, currentDialog, dialogShown } from '../../../tests/support/dialog'
+import { feedbackState, settle, sleep, startApp, toastShown, until } from '../../../tests/support/app'
+import { currentDialog, dialogShown } from '../../../tests/support/dialog'
+import { useFrameStandin } from '../../../tests/support/frame'
 import type { Standin } from '../../../standin/index'
 import { setPackageVersion } from '../../../standin/frame'
 import { GetDateDiff, readDateTime, setupdatetime, VERSION_CHECKS } from './version'
@@ -31,16 +32,8 @@ describe('date-time texts', () => {
 })
 
 describe('throttled check on the login page', () => {
-  let s: Standin
-  beforeAll(async () => (s = await withStandin()))
-  afterAll(() => s.close())
-  beforeEach(() => {
-    freshDevice()
-    pointSettingsAt(s)
-    s.reset()
-    setPackageVersion(s, 101)
-  })
-  afterEach(closeDialogs)
+  let s!: Standin
+  useFrameStandin((x) => (s = x))
 
   const versionRequests = () => s.requests('/api/Version/GetVersion')
   const ago = (ms: number) => setupdatetime(new Date(Date.now() - ms))
