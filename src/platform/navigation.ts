@@ -300,8 +300,10 @@ function leaveApp(): void {
   debug('platform/navigation', 'leave app')
   if (typeof history === 'undefined' || !historyInstalled) return
   leaving = true
-  // Back past the app's own entries, to whatever the browser showed before it.
+  // Back past the app's own entries, to whatever the browser showed before it. Where there is
+  // nothing before the app the browser stays, and the back key must work again afterwards.
   history.go(-(depth + 1))
+  setTimeout(() => (leaving = false), 1000)
 }
 
 let historyInstalled = false

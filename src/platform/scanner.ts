@@ -4,6 +4,13 @@ import { failure } from './log'
 
 export type ScanResult = string | 'cancel'
 
+let closeOpen: (() => void) | undefined
+
+/** Closes an open scanner as if the user cancelled it (its page is closing). */
+export function cancelScan(): void {
+  closeOpen?.()
+}
+
 async function decode(source: CanvasImageSource, w: number, h: number): Promise<string | null> {
   const { default: jsQR } = await import('jsqr')
   const canvas = document.createElement('canvas')
@@ -56,11 +63,14 @@ export function scanCode(): Promise<ScanResult> {
     const finish = (r: ScanResult) => {
       if (done) return
       done = true
+      closeOpen = undefined
       clearInterval(timer)
       stream?.getTracks().forEach((t) => t.stop())
       overlay.remove()
       resolve(r)
     }
+    closeOpen?.()
+    closeOpen = () => finish('cancel')
     overlay.querySelector('[data-scan-cancel]')?.addEventListener('click', () => finish('cancel'))
     overlay.querySelector('[data-scan-file]')?.addEventListener('change', (ev) => {
       const file = (ev.target as HTMLInputElement).files?.[0]

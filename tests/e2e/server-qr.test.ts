@@ -62,3 +62,17 @@ describe('server settings by camera', () => {
     }
   })
 })
+
+describe('the back key while scanning', () => {
+  it('closes the scanner with its page', async () => {
+    const s = await openApp({ before: 'about:blank' })
+    const { page } = s
+    await page.getByText('点此设置服务器IP').tap()
+    await page.getByText('扫码设置').tap()
+    await page.locator('[data-scanner]').waitFor()
+    await page.goBack()
+    await page.locator('[data-route="pages/center/settingip"]').waitFor({ state: 'detached' })
+    expect(await page.locator('[data-scanner]').count()).toBe(0)
+    await s.close()
+  })
+})

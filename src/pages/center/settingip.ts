@@ -5,7 +5,7 @@ import { getStorage } from '@/platform/storage'
 import { toast } from '@/platform/feedback'
 import { debug } from '@/platform/log'
 import { onLoad, onPageUnload, relaunch } from '@/platform/navigation'
-import { scanCode } from '@/platform/scanner'
+import { cancelScan, scanCode } from '@/platform/scanner'
 
 const SRC = 'pages/center/settingip'
 const FILTER_DELAY_MS = 3
@@ -58,7 +58,10 @@ export function useSettingIpPage() {
       data.servicePort = String(r.value.servicePort)
     })
   })
+  let open = true
   onPageUnload(() => {
+    open = false
+    cancelScan()
     clearTimeout(timers.ip)
     clearTimeout(timers.port)
   })
@@ -83,7 +86,7 @@ export function useSettingIpPage() {
 
   async function goscan() {
     const res = await scanCode()
-    if (res === 'cancel') return
+    if (res === 'cancel' || !open) return
     debug(SRC, 'scan result', res)
     const parsed = res ? parseServerQr(res) : undefined
     if (!parsed) return toast('扫描失败')
