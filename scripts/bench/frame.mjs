@@ -11,11 +11,8 @@ const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 const print = (name, value) => console.log(`${name}: ${value}`)
 
 // The stand-in services run in their own process on free ports; it prints its addresses.
-const standin = spawn('npx', ['tsx', '-e', `
-  import('./standin/index.ts').then(async (m) => {
-    const s = await m.startStandin({ free: true })
-    console.log(JSON.stringify(s.urls))
-  })`], { stdio: ['ignore', 'pipe', 'inherit'] })
+const standin = spawn(process.execPath, ['--import', 'tsx', 'standin/serve-free.ts'], { stdio: ['ignore', 'pipe', 'inherit'] })
+process.on('exit', () => standin.kill())
 const urls = await new Promise((resolve) => standin.stdout.once('data', (d) => resolve(JSON.parse(String(d)))))
 const { settingEnv } = await import('../../standin/config.ts').catch(() => ({ settingEnv: null }))
 if (settingEnv) Object.assign(process.env, settingEnv(urls))
