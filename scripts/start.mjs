@@ -8,8 +8,9 @@ if (run('npx', ['vite', 'build', '--logLevel', 'warn']) !== 0) process.exit(1)
 
 const APP_PORT = Number(process.env.PORT || 5173)
 const children = [
-  spawn('npx', ['tsx', 'standin/main.ts'], { stdio: ['ignore', 'inherit', 'inherit'], env: { ...process.env, STANDIN_QUIET: '1' } }),
-  spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(APP_PORT), '--strictPort'], { stdio: ['ignore', 'ignore', 'inherit'] }),
+  // Node itself, not a wrapper, so that stopping this script stops them too.
+  spawn(process.execPath, ['--import', 'tsx', 'standin/main.ts'], { stdio: ['ignore', 'inherit', 'inherit'], env: { ...process.env, STANDIN_QUIET: '1' } }),
+  spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--host', '127.0.0.1', '--port', String(APP_PORT), '--strictPort'], { stdio: ['ignore', 'ignore', 'inherit'] }),
 ]
 const stop = () => {
   for (const c of children) c.kill('SIGTERM')
