@@ -38,6 +38,12 @@ describe('stand-in services', () => {
     expect(await (await login()).json()).toMatchObject({ type: 1 }) // cleared after one use
   })
 
+  it('answers one path with a given data in a success envelope', async () => {
+    s.setFault({ path: '/api/APPPort/Login', kind: 'data', data: { RoleId: { x: 1 } }, times: 1 })
+    expect(await (await login()).json()).toEqual({ type: 1, data: { RoleId: { x: 1 } } })
+    expect(await (await login()).json()).toMatchObject({ type: 1, data: { RoleId: 3 } })
+  })
+
   it('fault nonJson sends a page, drop closes the connection, slow answers late', async () => {
     s.setFault({ path: '*', kind: 'nonJson', times: 1 })
     expect(await (await login()).text()).toContain('<html>')

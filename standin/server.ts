@@ -32,7 +32,7 @@ export interface Route {
   handle: (ctx: Ctx) => unknown
 }
 
-export type FaultKind = 'code' | 'codeText' | 'http500' | 'nonJson' | 'noData' | 'emptyData' | 'drop' | 'hang' | 'slow'
+export type FaultKind = 'code' | 'codeText' | 'http500' | 'nonJson' | 'noData' | 'emptyData' | 'drop' | 'hang' | 'slow' | 'data'
 
 export interface Fault {
   /** Endpoint path (case-insensitive) or "*". */
@@ -44,6 +44,8 @@ export interface Fault {
   times?: number
   /** Delay for "slow". */
   ms?: number
+  /** For "data": the success envelope carries this `data` in place of the sample answer. */
+  data?: unknown
 }
 
 export interface LoggedRequest {
@@ -291,6 +293,8 @@ export class Standin {
         delete b.data
         return this.send(res, 200, b)
       }
+      case 'data':
+        return this.send(res, 200, successEnvelope(route.envelope, fault.data))
       case 'emptyData':
         return this.send(res, 200, successEnvelope(route.envelope, Array.isArray(out) ? [] : null))
       default:
