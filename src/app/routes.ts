@@ -99,6 +99,7 @@ export const PAGES: Record<string, PageSource> = {
   'pages/index/piling/DynamicPiling/DynamicToday': dailyPage('DynamicPiling'),
   'pages/index/piling/RodHammer/RhPilingWorkload': workloadPage('RodHammer'),
   'pages/index/piling/CompactionPiling/CpPilingWorkload': workloadPage('CompactionPiling'),
+  'pages/index/piling/DynamicPiling/DynamicAbnormal': { load: () => import('@/piling/rig/RigPage.vue') },
 }
 
 export const ROUTES: RouteDef[] = GROUPS.flatMap(([dir, pages]) =>

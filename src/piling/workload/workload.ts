@@ -5,7 +5,7 @@ import { hideLoading, showLoading, toast } from '@/platform/feedback'
 import { debug } from '@/platform/log'
 import { onLoad, openPage, useVisit } from '@/platform/navigation'
 import type { ServiceId } from '@/app/records'
-import { DefaultDateRange } from '@/lib/date'
+import { DefaultDateRange, rangePicks } from '@/lib/date'
 import { createSiteCascade, type LevelConfig, type SitePickerItem } from '../cascade'
 import { profileOf } from '../profile'
 import type { MachineStatus } from '../service'
@@ -191,12 +191,7 @@ export function useWorkloadPage(memberKey: string) {
     bingdevicestateChange: (p: number) => {
       data.indexdevicestate = p
     },
-    bindChangeStart: (text: string) => {
-      data.valueStart = text
-    },
-    bindChangeEnd: (text: string) => {
-      data.valueEnd = text
-    },
+    ...rangePicks(data),
     PassSelect,
     GetItem,
   }
