@@ -70,6 +70,8 @@ export const PAGES: Record<string, PageSource> = {
   'pages/index/video/MonitoringList': { load: () => import('@/pages/index/video/MonitoringListPage.vue'), member: 'cameras' },
   'pages/index/video/MonitoringVideo': { load: () => import('@/pages/index/video/MonitoringVideoPage.vue') },
   'pages/index/piling/piling': pilingMenu('hub'),
+  'pages/index/piling/pilingquery': { load: () => import('@/piling/query/PilingQueryPage.vue') },
+  'pages/index/piling/pilefoundation': { load: () => import('@/piling/query/PileFoundationPage.vue') },
   'pages/index/piling/CFGPiling/CFGPiling': pilingMenu('CFGPiling'),
   'pages/index/piling/ExpandGushPiling/ExpandGushPiling': pilingMenu('ExpandGushPiling'),
   'pages/index/piling/HammerPiling/HammerPiling': pilingMenu('HammerPiling'),
