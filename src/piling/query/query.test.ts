@@ -1,6 +1,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { feedbackState, settle, sleep, until } from '../../../tests/support/app'
-import { freshPilingDevice, openRoute, pilingStandin, q, standinData, type Exposed } from '../../../tests/support/piling'
+import {
+  freshPilingDevice,
+  openRoute,
+  pilingStandin,
+  q,
+  standinData,
+  type Exposed,
+} from '../../../tests/support/piling'
 import type { Standin } from '../../../standin/index'
 import type { BidZoneSite, SiteStatistics } from '../service'
 import { QUERY_ROUTE, type PilingQueryPage } from './query'
@@ -15,9 +22,18 @@ beforeAll(async () => (s = await pilingStandin([])))
 afterAll(() => s.close())
 beforeEach(() => freshPilingDevice(s))
 
-const children = (parentId: string, type: string) => standinData<BidZoneSite[]>('query', SITES, { userid: 'admin', parentId, type })
+const children = (parentId: string, type: string) =>
+  standinData<BidZoneSite[]>('query', SITES, { userid: 'admin', parentId, type })
 const texts = (sel: string) => [...document.querySelectorAll(sel)].map((e) => e.textContent)
-const EMPTY_FIGURES = ['设计总根数：', '期间施工基桩：', '开累基桩：', '期间施工延米数：', '总延米数：', '期间施工异常：', '总异常数：']
+const EMPTY_FIGURES = [
+  '设计总根数：',
+  '期间施工基桩：',
+  '开累基桩：',
+  '期间施工延米数：',
+  '总延米数：',
+  '期间施工异常：',
+  '总异常数：',
+]
 
 async function open(): Promise<Page> {
   const page = await openRoute<Page>(QUERY_ROUTE)
@@ -26,7 +42,7 @@ async function open(): Promise<Page> {
 }
 
 describe('location query page against the stand-in', () => {
-  it('sends the sections and the statistics at once, then the first section\'s work areas and their first one\'s work sites', async () => {
+  it("sends the sections and the statistics at once, then the first section's work areas and their first one's work sites", async () => {
     const page = await open()
     await until(() => page.pie(), 'pie')
     const sections = children('0', '1')
@@ -57,7 +73,9 @@ describe('location query page against the stand-in', () => {
     // One card per work site, its name as answered; the figures come from no answer and stay empty.
     expect(texts('.progress-card-name')).toEqual(sites.map((w) => '工区：' + w.BidZoneSiteName))
     const first = document.querySelector('.progress-card')!
-    expect([...first.querySelectorAll('p.progress-card-row')].map((p) => p.textContent)).toEqual(EMPTY_FIGURES)
+    expect([...first.querySelectorAll('p.progress-card-row')].map((p) => p.textContent)).toEqual(
+      EMPTY_FIGURES,
+    )
     await sleep(50)
     expect(first.querySelector<HTMLElement>('.progress-fill')!.style.width).toBe('0%')
     expect(first.querySelector('.progress-text')!.textContent).toBe('')
@@ -77,15 +95,18 @@ describe('location query page against the stand-in', () => {
     expect(feedbackState.kind).toBe(null)
   })
 
-  it.each([['drop'], ['code']] as const)('sections that fail (%s): empty pickers, no cards, no message', async (kind) => {
-    s.setFault({ path: SITES, kind })
-    const page = await openRoute<Page>(QUERY_ROUTE)
-    await until(() => page.pie(), 'pie')
-    await sleep(100)
-    expect([page.data.sectionNames, page.data.workAreaNames, page.data.worksites]).toEqual([[], [], []])
-    expect(s.requests(SITES)).toHaveLength(1)
-    expect(feedbackState.kind).toBe(null)
-  })
+  it.each([['drop'], ['code']] as const)(
+    'sections that fail (%s): empty pickers, no cards, no message',
+    async (kind) => {
+      s.setFault({ path: SITES, kind })
+      const page = await openRoute<Page>(QUERY_ROUTE)
+      await until(() => page.pie(), 'pie')
+      await sleep(100)
+      expect([page.data.sectionNames, page.data.workAreaNames, page.data.worksites]).toEqual([[], [], []])
+      expect(s.requests(SITES)).toHaveLength(1)
+      expect(feedbackState.kind).toBe(null)
+    },
+  )
 
   it('a pick changes nothing: the field keeps the first name, the cards stay, nothing is sent', async () => {
     const page = await open()
@@ -108,7 +129,9 @@ describe('pile-foundation page', () => {
     await openRoute('pages/index/piling/pilefoundation')
     await settle()
     await sleep(50)
-    expect(texts('.progress-card-name')).toEqual(['第三标段', '第四标段', '第五标段', '第六标段'].map((n) => '名称：河北省雄安新区容东片区' + n))
+    expect(texts('.progress-card-name')).toEqual(
+      ['第三标段', '第四标段', '第五标段', '第六标段'].map((n) => '名称：河北省雄安新区容东片区' + n),
+    )
     const first = document.querySelector('.progress-card')!
     expect([...first.querySelectorAll('p.progress-card-row')].map((p) => p.textContent)).toEqual([
       '设计总根数：25650',
@@ -119,7 +142,12 @@ describe('pile-foundation page', () => {
       '总异常数：5',
     ])
     expect(texts('.progress-text')).toEqual(['70%', '70%', '70%', '70%'])
-    expect([...document.querySelectorAll<HTMLElement>('.progress-fill')].map((b) => b.style.width)).toEqual(['70%', '70%', '70%', '70%'])
+    expect([...document.querySelectorAll<HTMLElement>('.progress-fill')].map((b) => b.style.width)).toEqual([
+      '70%',
+      '70%',
+      '70%',
+      '70%',
+    ])
     expect(s.log).toHaveLength(0)
   })
 })

@@ -7,13 +7,27 @@ import { debug } from '@/platform/log'
 import { onLoad, useVisit } from '@/platform/navigation'
 import { createSiteCascade, type LevelConfig, type SitePickerItem } from '../cascade'
 import { useCompletionPie, type PieCanvas } from '../section/page-base'
-import { REFERENCE_TOTALS, initialTotals, totalsColumns, totalsFrom, type TotalsValues } from '../section/progress'
+import {
+  REFERENCE_TOTALS,
+  initialTotals,
+  totalsColumns,
+  totalsFrom,
+  type TotalsValues,
+} from '../section/progress'
 import type { ProgressCard } from '@/components/ProgressCards.vue'
 
 export const QUERY_ROUTE = 'pages/index/piling/pilingquery'
 
 /** The figure labels of a work-site card. No answer gives them values, so they show none. */
-export const WORKSITE_FIGURES = ['设计总根数', '期间施工基桩', '开累基桩', '期间施工延米数', '总延米数', '期间施工异常', '总异常数']
+export const WORKSITE_FIGURES = [
+  '设计总根数',
+  '期间施工基桩',
+  '开累基桩',
+  '期间施工延米数',
+  '总延米数',
+  '期间施工异常',
+  '总异常数',
+]
 
 export interface QueryData extends TotalsValues, PieCanvas {
   sectionNames: string[]
@@ -52,7 +66,10 @@ export function usePilingQueryPage() {
       root: settings.queryServiceAddress,
       identity: {
         site: { userid: settings.identityPilingQuerySiteUserid },
-        statistics: { roleid: settings.identityPilingQueryStatisticsRoleid, rolesort: settings.identityPilingQueryStatisticsRolesort },
+        statistics: {
+          roleid: settings.identityPilingQueryStatisticsRoleid,
+          rolesort: settings.identityPilingQueryStatisticsRolesort,
+        },
       },
     },
     route,
@@ -71,18 +88,27 @@ export function usePilingQueryPage() {
   /** The totals and the pie always belong to the configured section, whatever the pickers list. */
   function getServerData(): void {
     const id = settings.querySectionId
-    cascade.load('statistics', 0, (s) => s.GetStatisticsByType({ id, ...cascade.identity('statistics'), type: '1' }), {
-      ok: (st) => {
-        debug(route, 'GetStatisticsByType', st)
-        Object.assign(data, totalsFrom(st, 4))
-        pie.showPie(st)
+    cascade.load(
+      'statistics',
+      0,
+      (s) => s.GetStatisticsByType({ id, ...cascade.identity('statistics'), type: '1' }),
+      {
+        ok: (st) => {
+          debug(route, 'GetStatisticsByType', st)
+          Object.assign(data, totalsFrom(st, 4))
+          pie.showPie(st)
+        },
       },
-    })
+    )
   }
 
   const totalsShown = computed(() => totalsColumns(REFERENCE_TOTALS, data, NO_UNITS))
   const cardsShown = computed<ProgressCard[]>(() =>
-    data.worksites.map((w) => ({ name: w.name, rows: WORKSITE_FIGURES.map((label) => [`${label}：`]), percent: '' })),
+    data.worksites.map((w) => ({
+      name: w.name,
+      rows: WORKSITE_FIGURES.map((label) => [`${label}：`]),
+      percent: '',
+    })),
   )
   // A pick changes nothing: the fields keep the first names and nothing reloads.
   const ignorePick = (position: number): void => void position

@@ -1,6 +1,14 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { feedbackState, settle, sleep, toastShown, topEntry, until } from '../../../tests/support/app'
-import { freshPilingDevice, openRoute, pilingStandin, q, seedRecords, standinData, type Exposed } from '../../../tests/support/piling'
+import {
+  freshPilingDevice,
+  openRoute,
+  pilingStandin,
+  q,
+  seedRecords,
+  standinData,
+  type Exposed,
+} from '../../../tests/support/piling'
 import type { Standin } from '../../../standin/index'
 import { daysAddSub } from '@/lib/date'
 import { selectionMap } from '../cascade'
@@ -20,19 +28,28 @@ beforeEach(() => freshPilingDevice(s))
 const idsOf = (list: { id: unknown }[]) => list.map((i) => String(i.id))
 const machIds = (page: Page) => page.data.workloadList.map((c) => c.MachId)
 const rigs = (page: Page, id: string) =>
-  standinData<MachineWorkload[]>('dynamic', MACH, { id, type: 2, startime: page.data.valueStart, endtime: page.data.valueEnd })
-const machQuery = (page: Page, id: string) => q({ id, type: 2, startime: page.data.valueStart, endtime: page.data.valueEnd })
+  standinData<MachineWorkload[]>('dynamic', MACH, {
+    id,
+    type: 2,
+    startime: page.data.valueStart,
+    endtime: page.data.valueEnd,
+  })
+const machQuery = (page: Page, id: string) =>
+  q({ id, type: 2, startime: page.data.valueStart, endtime: page.data.valueEnd })
 const quiet = () => sleep(2100)
 
 async function open(): Promise<Page> {
   await seedRecords(s)
   const page = await openRoute<Page>(RIG_ROUTE)
-  await until(() => page.data.worksiteName.length > 0 && page.data.workloadList.length > 0, 'work sites and cards')
+  await until(
+    () => page.data.worksiteName.length > 0 && page.data.workloadList.length > 0,
+    'work sites and cards',
+  )
   return page
 }
 
 describe('rig workload page against the stand-in', () => {
-  it('first requests: sections, work areas, then the first work area\'s work sites and machines together; cards and their tap', async () => {
+  it("first requests: sections, work areas, then the first work area's work sites and machines together; cards and their tap", async () => {
     const page = await open()
     const [S1] = idsOf(page.data.sectionName)
     const [A1] = idsOf(page.data.paverName)
@@ -56,11 +73,20 @@ describe('rig workload page against the stand-in', () => {
     expect(machIds(page)).toEqual(rows.map((r) => r.MachId))
     expect(page.cardsShown[0]).toEqual({
       heading: `桩机编号:${rows[0]!.Name}`,
-      left: [{ text: `累计施工强夯数:${rows[0]!.CompletePileNumber}个` }, { text: `终端编号:${rows[0]!.TerMine}` }],
+      left: [
+        { text: `累计施工强夯数:${rows[0]!.CompletePileNumber}个` },
+        { text: `终端编号:${rows[0]!.TerMine}` },
+      ],
       right: [{ text: `期间施工强夯数:${rows[0]!.PeriodPileNumber}个` }],
     })
-    expect([...document.querySelectorAll('.site-picker-label')].map((l) => l.textContent)).toEqual(['标段选择:', '工区选择：', '工点选择：'])
-    expect(document.querySelector('[data-picker="worksite"]')!.textContent).toBe(page.data.worksiteName[0]!.name)
+    expect([...document.querySelectorAll('.site-picker-label')].map((l) => l.textContent)).toEqual([
+      '标段选择:',
+      '工区选择：',
+      '工点选择：',
+    ])
+    expect(document.querySelector('[data-picker="worksite"]')!.textContent).toBe(
+      page.data.worksiteName[0]!.name,
+    )
     expect(document.querySelector('.progress-heading')!.textContent).toBe('各夯机工作量统计')
     page.GetItem(1)
     expect(topEntry()!.route.path).toBe('pages/index/piling/DynamicPiling/DynamicPileareaEqu')
@@ -76,7 +102,10 @@ describe('rig workload page against the stand-in', () => {
     expect(s.requests(SITES)[0]!.query).toMatchObject({ parentId: areas[2], type: '2' })
     expect(s.requests(MACH)[0]!.rawQuery).toBe(machQuery(page, areas[2]!))
     expect(selectionMap(RIG_ROUTE).get('workId')).toBe(page.data.paverName[2]!.id)
-    await until(() => JSON.stringify(machIds(page)) === JSON.stringify(rigs(page, areas[2]!).map((r) => r.MachId)), 'cards of the third work area')
+    await until(
+      () => JSON.stringify(machIds(page)) === JSON.stringify(rigs(page, areas[2]!).map((r) => r.MachId)),
+      'cards of the third work area',
+    )
     const cards = page.data.workloadList
     s.reset()
     page.bingSiteTypeChange(1)
@@ -90,7 +119,10 @@ describe('rig workload page against the stand-in', () => {
     await until(() => page.data.paverName.length === 2, 'work areas of the second section')
     expect(page.data.indexRty).toBe(0)
     const first = idsOf(page.data.paverName)[0]!
-    await until(() => JSON.stringify(machIds(page)) === JSON.stringify(rigs(page, first).map((r) => r.MachId)), 'cards of its first work area')
+    await until(
+      () => JSON.stringify(machIds(page)) === JSON.stringify(rigs(page, first).map((r) => r.MachId)),
+      'cards of its first work area',
+    )
   })
 
   it('a section without work areas empties the work-area picker; the cards and the work area "查询" asks for stay', async () => {
@@ -167,7 +199,12 @@ describe('rig workload page against the stand-in', () => {
     const want = rigs(page, areas[2]!).map((r) => r.MachId)
     await until(() => JSON.stringify(machIds(page)) === JSON.stringify(want), 'third work area')
     await sleep(600)
-    expect(s.requests(MACH).map((r) => r.query.id).slice(-2)).toEqual([areas[1], areas[2]])
+    expect(
+      s
+        .requests(MACH)
+        .map((r) => r.query.id)
+        .slice(-2),
+    ).toEqual([areas[1], areas[2]])
     expect(machIds(page)).toEqual(want)
     expect(rigs(page, areas[1]!).map((r) => r.MachId)).not.toEqual(want)
   })

@@ -66,7 +66,15 @@ export function useRigPage() {
   const levels: LevelConfig<RigData>[] = [
     { list: 'sectionName', index: 'indexSection', code: '1', fail: FAIL, requireId: true },
     // The work sites and the machines of a work area go out together.
-    { list: 'paverName', index: 'indexRty', code: '2', fail: FAIL, key: KEY, requireId: true, onNode: (node) => getWorkloadtatistics(node.id!) },
+    {
+      list: 'paverName',
+      index: 'indexRty',
+      code: '2',
+      fail: FAIL,
+      key: KEY,
+      requireId: true,
+      onNode: (node) => getWorkloadtatistics(node.id!),
+    },
     // The cards belong to the work area: a work-site pick only moves its picker.
     { list: 'worksiteName', index: 'indexSite', code: '2', fail: FAIL, pick: 'none' },
   ]

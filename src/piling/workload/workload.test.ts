@@ -1,6 +1,14 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { feedbackState, settle, sleep, toastShown, topEntry, until } from '../../../tests/support/app'
-import { freshPilingDevice, openRoute, pilingStandin, q, seedRecords, standinData, type Exposed } from '../../../tests/support/piling'
+import {
+  freshPilingDevice,
+  openRoute,
+  pilingStandin,
+  q,
+  seedRecords,
+  standinData,
+  type Exposed,
+} from '../../../tests/support/piling'
 import type { Standin } from '../../../standin/index'
 import { daysAddSub } from '@/lib/date'
 import type { MachineStatus } from '../service'
@@ -57,9 +65,22 @@ const cp = only('CompactionPiling')
 
 const ids = (page: Page) => page.data.sectionName.map((i) => String(i.id))
 const machQuery = (c: Case, page: Page, id: string) =>
-  q({ id, type: 1, startime: page.data.valueStart, endtime: page.data.valueEnd, deviceType: 0, rolesort: c.role[0], roleid: c.role[1] })
+  q({
+    id,
+    type: 1,
+    startime: page.data.valueStart,
+    endtime: page.data.valueEnd,
+    deviceType: 0,
+    rolesort: c.role[0],
+    roleid: c.role[1],
+  })
 const statuses = (c: Case, page: Page, id: string) =>
-  standinData<MachineStatus[]>(c.service, MACH, { id, type: 1, startime: page.data.valueStart, endtime: page.data.valueEnd })
+  standinData<MachineStatus[]>(c.service, MACH, {
+    id,
+    type: 1,
+    startime: page.data.valueStart,
+    endtime: page.data.valueEnd,
+  })
 
 async function open(c: Case, query = c.query): Promise<Page> {
   await seedRecords(s)
@@ -72,103 +93,153 @@ async function open(c: Case, query = c.query): Promise<Page> {
 const quiet = () => sleep(2100)
 
 /** Rows of both states, one of neither, and the odd fields the cards must survive. */
-const ROW = { MachType: '液压夹杆锤', CompletePileNumber: 40, PeriodPileNumber: 3, TerminalMac: '860001', MachId: 'RH-90' }
+const ROW = {
+  MachType: '液压夹杆锤',
+  CompletePileNumber: 40,
+  PeriodPileNumber: 3,
+  TerminalMac: '860001',
+  MachId: 'RH-90',
+}
 const MIXED = [
-  { ...ROW, MachNumber: 'A', IsOnLineStr: '在线', LinearVolume: 3.14159, PeriodLinearVolume: 2, LastOnLineTime: '2019-08-29 07:05:00', MachId: 'RH-91' },
-  { ...ROW, MachNumber: 'B', IsOnLineStr: '离线', LinearVolume: '12.5', PeriodLinearVolume: 'n/a', LastOnLineTime: '2019-08-29' },
+  {
+    ...ROW,
+    MachNumber: 'A',
+    IsOnLineStr: '在线',
+    LinearVolume: 3.14159,
+    PeriodLinearVolume: 2,
+    LastOnLineTime: '2019-08-29 07:05:00',
+    MachId: 'RH-91',
+  },
+  {
+    ...ROW,
+    MachNumber: 'B',
+    IsOnLineStr: '离线',
+    LinearVolume: '12.5',
+    PeriodLinearVolume: 'n/a',
+    LastOnLineTime: '2019-08-29',
+  },
   { ...ROW, MachNumber: 'C', IsOnLineStr: '维修', LinearVolume: null, PeriodLinearVolume: 0 },
-  { ...ROW, MachNumber: 'D', IsOnLineStr: '在线', LinearVolume: 1, PeriodLinearVolume: 1, LastOnLineTime: '2020-01-02 03:04:05 extra' },
+  {
+    ...ROW,
+    MachNumber: 'D',
+    IsOnLineStr: '在线',
+    LinearVolume: 1,
+    PeriodLinearVolume: 1,
+    LastOnLineTime: '2020-01-02 03:04:05 extra',
+  },
 ]
 
 describe('machine workload page, both members against the stand-in', () => {
-  it.each(CASES.map((c) => [c.key, c]))('%s: first requests, heading, cards, a pick, "查询" and a card tap', async (_k, c) => {
-    const page = await open(c)
-    const S = ids(page)
-    expect(s.requests(SITES).map((r) => [r.service, r.rawQuery])).toEqual([[c.service, q({ userid: c.userid, parentId: '0', type: '0' })]])
-    expect(s.requests(MACH).map((r) => [r.service, r.rawQuery])).toEqual([[c.service, machQuery(c, page, S[c.first]!)]])
-    // Seven days back at the same time of day.
-    expect(page.data.valueStart).toBe(`${daysAddSub(new Date(), 7)} ${page.data.valueEnd.slice(11)}`)
-    expect(document.querySelector('[data-picker="section"]')!.textContent).toBe(page.data.sectionName[c.first]!.name)
+  it.each(CASES.map((c) => [c.key, c]))(
+    '%s: first requests, heading, cards, a pick, "查询" and a card tap',
+    async (_k, c) => {
+      const page = await open(c)
+      const S = ids(page)
+      expect(s.requests(SITES).map((r) => [r.service, r.rawQuery])).toEqual([
+        [c.service, q({ userid: c.userid, parentId: '0', type: '0' })],
+      ])
+      expect(s.requests(MACH).map((r) => [r.service, r.rawQuery])).toEqual([
+        [c.service, machQuery(c, page, S[c.first]!)],
+      ])
+      // Seven days back at the same time of day.
+      expect(page.data.valueStart).toBe(`${daysAddSub(new Date(), 7)} ${page.data.valueEnd.slice(11)}`)
+      expect(document.querySelector('[data-picker="section"]')!.textContent).toBe(
+        page.data.sectionName[c.first]!.name,
+      )
 
-    const rows = statuses(c, page, S[c.first]!)
-    expect(page.data.workloadList).toHaveLength(rows.length)
-    const r0 = rows[0]!
-    const u = c.units
-    expect(page.cardsShown[0]).toEqual({
-      heading: `桩机编号:${r0.MachNumber}(${r0.MachType})`,
-      left: [
-        { text: `累计桩数:${r0.CompletePileNumber}${u.count}` },
-        { text: `累计${u.word}:${Number(r0.LinearVolume).toFixed(2)}${u.volume}` },
-        { text: `终端编号:${r0.TerminalMac}` },
-        { text: `截止日期:${r0.LastOnLineTime.slice(0, 10)}` },
-      ],
-      right: [
-        { text: `期间桩数:${r0.PeriodPileNumber}${u.count}` },
-        { text: `期间${u.word}:${Number(r0.PeriodLinearVolume).toFixed(2)}${u.volume}` },
-        { text: '工作状态:', value: r0.IsOnLineStr, colour: c.key === 'RodHammer' ? '#45b97c' : undefined },
-        { text: `截止时间:${r0.LastOnLineTime.slice(11)}` },
-      ],
-    })
-    const headings = [...document.querySelectorAll('.progress-heading')].map((h) => h.textContent)
-    if (c.key === 'RodHammer') {
-      expect(headings).toEqual(['桩机设备状态统计', `桩机工作量统计（全部设备${rows.length}台）`])
-      expect(document.querySelector('[data-picker="devicestate"]')!.textContent).toBe('全部')
-    } else {
-      expect(headings).toEqual(['桩机工作量统计'])
-      expect(document.querySelector('[data-picker="devicestate"]')).toBe(null)
-      expect(document.querySelector('.chart-bridge')).toBe(null)
-    }
+      const rows = statuses(c, page, S[c.first]!)
+      expect(page.data.workloadList).toHaveLength(rows.length)
+      const r0 = rows[0]!
+      const u = c.units
+      expect(page.cardsShown[0]).toEqual({
+        heading: `桩机编号:${r0.MachNumber}(${r0.MachType})`,
+        left: [
+          { text: `累计桩数:${r0.CompletePileNumber}${u.count}` },
+          { text: `累计${u.word}:${Number(r0.LinearVolume).toFixed(2)}${u.volume}` },
+          { text: `终端编号:${r0.TerminalMac}` },
+          { text: `截止日期:${r0.LastOnLineTime.slice(0, 10)}` },
+        ],
+        right: [
+          { text: `期间桩数:${r0.PeriodPileNumber}${u.count}` },
+          { text: `期间${u.word}:${Number(r0.PeriodLinearVolume).toFixed(2)}${u.volume}` },
+          { text: '工作状态:', value: r0.IsOnLineStr, colour: c.key === 'RodHammer' ? '#45b97c' : undefined },
+          { text: `截止时间:${r0.LastOnLineTime.slice(11)}` },
+        ],
+      })
+      const headings = [...document.querySelectorAll('.progress-heading')].map((h) => h.textContent)
+      if (c.key === 'RodHammer') {
+        expect(headings).toEqual(['桩机设备状态统计', `桩机工作量统计（全部设备${rows.length}台）`])
+        expect(document.querySelector('[data-picker="devicestate"]')!.textContent).toBe('全部')
+      } else {
+        expect(headings).toEqual(['桩机工作量统计'])
+        expect(document.querySelector('[data-picker="devicestate"]')).toBe(null)
+        expect(document.querySelector('.chart-bridge')).toBe(null)
+      }
 
-    // A pick: RodHammer waits for "查询", Compaction asks at once.
-    s.reset()
-    page.bingSectionChange(2)
-    await settle()
-    await sleep(60)
-    expect(s.requests(MACH).map((r) => r.rawQuery)).toEqual(c.key === 'RodHammer' ? [] : [machQuery(c, page, S[2]!)])
-    expect(s.requests(SITES)).toHaveLength(0)
-
-    // "查询" under each filter (Compaction has none: every row, the fixed heading).
-    for (const state of c.key === 'RodHammer' ? [0, 1, 2] : [0]) {
+      // A pick: RodHammer waits for "查询", Compaction asks at once.
       s.reset()
-      page.bingdevicestateChange(state)
-      page.bindChangeStart('2030-01-02 03:04:05')
-      page.PassSelect()
-      await until(() => s.requests(MACH).length === 1, 'machines')
-      expect(s.requests(MACH)[0]!.rawQuery).toBe(machQuery(c, page, S[2]!))
-      expect(page.data.valueStart).toBe('2030-01-02 03:04:05')
-      const all = statuses(c, page, S[2]!)
-      const want = state === 0 ? all : all.filter((r) => r.IsOnLineStr === (state === 1 ? '在线' : '离线'))
-      await until(() => JSON.stringify(page.data.workloadList.map((w) => w.MachId)) === JSON.stringify(want.map((r) => r.MachId)), `cards of state ${state}`)
-      const heading = document.querySelectorAll('.progress-heading')
+      page.bingSectionChange(2)
       await settle()
-      if (c.key === 'RodHammer') expect(heading[1]!.textContent).toBe(`桩机工作量统计（${['全部', '在线', '离线'][state]}设备${want.length}台）`)
-      else expect(heading[0]!.textContent).toBe('桩机工作量统计')
-    }
+      await sleep(60)
+      expect(s.requests(MACH).map((r) => r.rawQuery)).toEqual(
+        c.key === 'RodHammer' ? [] : [machQuery(c, page, S[2]!)],
+      )
+      expect(s.requests(SITES)).toHaveLength(0)
 
-    // A card tap: the machine's piles of the section (RodHammer); nothing (Compaction).
-    page.GetItem(0)
-    if (c.key === 'RodHammer') {
-      expect(topEntry()!.route.path).toBe(P + 'RodHammer/RhPilingMachinedetails')
-      expect(topEntry()!.query).toEqual({ sectionid: S[2], rammerId: page.data.workloadList[0]!.MachId })
-    } else expect(topEntry()!.route.path).toBe(c.route)
-  })
+      // "查询" under each filter (Compaction has none: every row, the fixed heading).
+      for (const state of c.key === 'RodHammer' ? [0, 1, 2] : [0]) {
+        s.reset()
+        page.bingdevicestateChange(state)
+        page.bindChangeStart('2030-01-02 03:04:05')
+        page.PassSelect()
+        await until(() => s.requests(MACH).length === 1, 'machines')
+        expect(s.requests(MACH)[0]!.rawQuery).toBe(machQuery(c, page, S[2]!))
+        expect(page.data.valueStart).toBe('2030-01-02 03:04:05')
+        const all = statuses(c, page, S[2]!)
+        const want = state === 0 ? all : all.filter((r) => r.IsOnLineStr === (state === 1 ? '在线' : '离线'))
+        await until(
+          () =>
+            JSON.stringify(page.data.workloadList.map((w) => w.MachId)) ===
+            JSON.stringify(want.map((r) => r.MachId)),
+          `cards of state ${state}`,
+        )
+        const heading = document.querySelectorAll('.progress-heading')
+        await settle()
+        if (c.key === 'RodHammer')
+          expect(heading[1]!.textContent).toBe(
+            `桩机工作量统计（${['全部', '在线', '离线'][state]}设备${want.length}台）`,
+          )
+        else expect(heading[0]!.textContent).toBe('桩机工作量统计')
+      }
+
+      // A card tap: the machine's piles of the section (RodHammer); nothing (Compaction).
+      page.GetItem(0)
+      if (c.key === 'RodHammer') {
+        expect(topEntry()!.route.path).toBe(P + 'RodHammer/RhPilingMachinedetails')
+        expect(topEntry()!.query).toEqual({ sectionid: S[2], rammerId: page.data.workloadList[0]!.MachId })
+      } else expect(topEntry()!.route.path).toBe(c.route)
+    },
+  )
 
   it.each([
     [rh.key, 'sections', '标段获取失败', 'default'],
     [rh.key, 'machines', '获取失败', 'bottom'],
     [cp.key, 'sections', '标段获取失败', 'default'],
     [cp.key, 'machines', '获取失败', 'default'],
-  ] as const)('%s: a failed %s request toasts "%s" (%s position), text only', async (key, what, text, position) => {
-    await quiet()
-    await seedRecords(s)
-    s.setFault({ path: what === 'sections' ? SITES : MACH, kind: 'drop' })
-    const page = await openRoute<Page>(only(key).route, only(key).query)
-    await toastShown(text)
-    expect(feedbackState.icon).toBe('none')
-    expect(feedbackState.position).toBe(position)
-    expect(page.data.workloadList).toEqual([])
-    if (what === 'sections') expect(s.requests(MACH)).toHaveLength(0)
-  })
+  ] as const)(
+    '%s: a failed %s request toasts "%s" (%s position), text only',
+    async (key, what, text, position) => {
+      await quiet()
+      await seedRecords(s)
+      s.setFault({ path: what === 'sections' ? SITES : MACH, kind: 'drop' })
+      const page = await openRoute<Page>(only(key).route, only(key).query)
+      await toastShown(text)
+      expect(feedbackState.icon).toBe('none')
+      expect(feedbackState.position).toBe(position)
+      expect(page.data.workloadList).toEqual([])
+      if (what === 'sections') expect(s.requests(MACH)).toHaveLength(0)
+    },
+  )
 })
 
 describe('machine workload page, the edge cases', () => {
@@ -199,7 +270,14 @@ describe('machine workload page, the edge cases', () => {
       ['在线', '#45b97c'],
     ])
     // Dates, times and volumes of the odd rows; nothing throws.
-    expect(page.data.workloadList.map((c) => [c.LastOnLineData, c.LastOnLineTime, c.LinearVolume, c.PeriodLinearVolume])).toEqual([
+    expect(
+      page.data.workloadList.map((c) => [
+        c.LastOnLineData,
+        c.LastOnLineTime,
+        c.LinearVolume,
+        c.PeriodLinearVolume,
+      ]),
+    ).toEqual([
       ['2019-08-29', '07:05:00', '3.14', '2.00'],
       ['2019-08-29', '', '12.50', ''],
       ['', '', '', '0.00'],
@@ -260,25 +338,36 @@ describe('machine workload page, the edge cases', () => {
     expect(topEntry()!.query).toEqual({ sectionid: S[1], rammerId: page.data.workloadList[1]!.MachId })
   })
 
-  it.each([['9'], ['3']])('RodHammer: a handed position %s without a section that has an id fills the picker and asks nothing more', async (index) => {
-    await seedRecords(s)
-    // Position 3 is the section without work areas; here it has no id either.
-    if (index === '3') {
-      const list = standinData<{ BidZoneSiteId: unknown }[]>('rodhammer', SITES, { userid: 1001, parentId: '0', type: '0' })
-      s.setFault({ path: SITES, kind: 'data', data: list.map((n, i) => (i === 3 ? { ...n, BidZoneSiteId: null } : n)) })
-    }
-    const page = await openRoute<Page>(rh.route, { index })
-    await until(() => page.data.sectionName.length === 4, 'sections')
-    await sleep(100)
-    expect(s.requests(MACH)).toHaveLength(0)
-    expect(page.data.indexSection).toBe(Number(index))
-    const name = index === '9' ? '' : page.data.sectionName[3]!.name
-    expect(document.querySelector('[data-picker="section"]')!.textContent).toBe(name)
-    // "查询" has no section to ask for.
-    page.PassSelect()
-    await sleep(60)
-    expect(s.requests(MACH)).toHaveLength(0)
-  })
+  it.each([['9'], ['3']])(
+    'RodHammer: a handed position %s without a section that has an id fills the picker and asks nothing more',
+    async (index) => {
+      await seedRecords(s)
+      // Position 3 is the section without work areas; here it has no id either.
+      if (index === '3') {
+        const list = standinData<{ BidZoneSiteId: unknown }[]>('rodhammer', SITES, {
+          userid: 1001,
+          parentId: '0',
+          type: '0',
+        })
+        s.setFault({
+          path: SITES,
+          kind: 'data',
+          data: list.map((n, i) => (i === 3 ? { ...n, BidZoneSiteId: null } : n)),
+        })
+      }
+      const page = await openRoute<Page>(rh.route, { index })
+      await until(() => page.data.sectionName.length === 4, 'sections')
+      await sleep(100)
+      expect(s.requests(MACH)).toHaveLength(0)
+      expect(page.data.indexSection).toBe(Number(index))
+      const name = index === '9' ? '' : page.data.sectionName[3]!.name
+      expect(document.querySelector('[data-picker="section"]')!.textContent).toBe(name)
+      // "查询" has no section to ask for.
+      page.PassSelect()
+      await sleep(60)
+      expect(s.requests(MACH)).toHaveLength(0)
+    },
+  )
 
   it('RodHammer: without a login record nothing is sent; without module 64 the sections fail with their toast', async () => {
     await seedRecords(s, { login: false })

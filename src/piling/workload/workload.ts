@@ -94,7 +94,8 @@ export function useWorkloadPage(memberKey: string) {
   // The section the shown cards were loaded for: a card hands it on, not a section picked since.
   let cardsSection: ServiceId = ''
   const later = (fn: () => void) => setTimeout(fn, HIDE_MS)
-  const toastAt = (title: string) => toast(m.toasts.position === 'bottom' ? { title, position: 'bottom' } : title)
+  const toastAt = (title: string) =>
+    toast(m.toasts.position === 'bottom' ? { title, position: 'bottom' } : title)
 
   // One level: the sections, at the handed position where the member takes one.
   const sections: LevelConfig<WorkloadData> = {
@@ -110,7 +111,13 @@ export function useWorkloadPage(memberKey: string) {
       if (cause === 'answer' || m.pickAsks) getWorkloadtatistics(data.BidZoneSiteId)
     },
   }
-  const cascade = createSiteCascade<WorkloadData>({ type: m.type, route, data, alive: visit.alive, levels: [sections] })
+  const cascade = createSiteCascade<WorkloadData>({
+    type: m.type,
+    route,
+    data,
+    alive: visit.alive,
+    levels: [sections],
+  })
 
   onLoad((query) => {
     const handed = m.handedPosition ? [Number(query.index)] : []
@@ -138,12 +145,23 @@ export function useWorkloadPage(memberKey: string) {
   function getWorkloadtatistics(id: ServiceId = data.BidZoneSiteId): void {
     if (m.loading) showLoading('加载中...', false)
     const { valueStart, valueEnd } = data
-    cascade.load('machines', 0, (s) => s.GetMachStatus({ id, startime: valueStart, endtime: valueEnd, ...cascade.identity('machineStatus') }), {
-      ok: (rows) => applyRows(rows, id),
-      nonSuccess: () => debug(route, 'GetMach', 'no success'),
-      failed: () => toastAt(m.toasts.machines),
-      settled: m.loading ? () => later(hideLoading) : undefined,
-    })
+    cascade.load(
+      'machines',
+      0,
+      (s) =>
+        s.GetMachStatus({
+          id,
+          startime: valueStart,
+          endtime: valueEnd,
+          ...cascade.identity('machineStatus'),
+        }),
+      {
+        ok: (rows) => applyRows(rows, id),
+        nonSuccess: () => debug(route, 'GetMach', 'no success'),
+        failed: () => toastAt(m.toasts.machines),
+        settled: m.loading ? () => later(hideLoading) : undefined,
+      },
+    )
   }
 
   /** "查询": the machines of the current section with the current filter and range. */
@@ -174,7 +192,11 @@ export function useWorkloadPage(memberKey: string) {
       right: [
         { text: `期间桩数:${c.PeriodPileNumber}${units.count}` },
         { text: `期间${m.volumeWord}:${c.PeriodLinearVolume}${units.volume}` },
-        { text: '工作状态:', value: c.IsOnLineStr, colour: m.stateColour ? (c.IsOnLineStr === OFFLINE ? '#ef4136' : '#45b97c') : undefined },
+        {
+          text: '工作状态:',
+          value: c.IsOnLineStr,
+          colour: m.stateColour ? (c.IsOnLineStr === OFFLINE ? '#ef4136' : '#45b97c') : undefined,
+        },
         { text: `截止时间:${c.LastOnLineTime}` },
       ],
     })),
