@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { feedbackState, settle, sleep, toastShown, topEntry, until } from '../../../tests/support/app'
 import {
+  DEMO_USER,
   freshPilingDevice,
   openRoute,
   pilingStandin,
@@ -11,6 +12,7 @@ import {
 } from '../../../tests/support/piling'
 import type { Standin } from '../../../standin/index'
 import { daysAddSub } from '@/lib/date'
+import { setStorage } from '@/platform/storage'
 import type { MachineStatus } from '../service'
 import type { WorkloadPage } from './workload'
 
@@ -31,7 +33,7 @@ interface Case {
   service: string
   userid: string
   /** rolesort, roleid of the machine request. */
-  role: [number, number]
+  role: [rolesort: number | string, roleid: number]
   query?: Record<string, string>
   /** Position of the section the first machine request is for. */
   first: number
@@ -141,6 +143,8 @@ describe('machine workload page, both members against the stand-in', () => {
       expect(s.requests(MACH).map((r) => [r.service, r.rawQuery])).toEqual([
         [c.service, machQuery(c, page, S[c.first]!)],
       ])
+      // Numbers where the identity table has numbers (the query string reads the same).
+      expect(page.cascade.identity('machineStatus')).toEqual({ roleid: c.role[1], rolesort: c.role[0] })
       // Seven days back at the same time of day.
       expect(page.data.valueStart).toBe(`${daysAddSub(new Date(), 7)} ${page.data.valueEnd.slice(11)}`)
       expect(document.querySelector('[data-picker="section"]')!.textContent).toBe(
@@ -378,6 +382,15 @@ describe('machine workload page, the edge cases', () => {
     await openRoute<Page>(rh.route, rh.query)
     await toastShown('标段获取失败')
     expect(s.log).toHaveLength(0)
+  })
+
+  it('RodHammer: a login record without RoleSort sends rolesort empty', async () => {
+    await seedRecords(s)
+    const { RoleSort: _none, ...user } = DEMO_USER
+    await setStorage('userInfo', user)
+    const page = await openRoute<Page>(rh.route, rh.query)
+    await until(() => s.requests(MACH).length === 1, 'machines')
+    expect(s.requests(MACH)[0]!.rawQuery).toBe(machQuery({ ...rh, role: ['', 3] }, page, ids(page)[1]!))
   })
 
   it('RodHammer: a late answer of an earlier "查询" is dropped, the last one stands', async () => {
