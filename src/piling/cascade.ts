@@ -282,7 +282,7 @@ export function createSiteCascade<D extends object>(opts: CascadeOptions<D>) {
   function requestLevel(level: number, parent?: SiteNode | ServiceId): void {
     const cfg = levels[level]
     if (!cfg) return
-    const parentId = level === 0 ? '0' : typeof parent === 'object' ? (parent.id ?? '') : (parent ?? '')
+    const parentId = level === 0 ? '0' : typeof parent === 'object' && parent !== null ? (parent.id ?? '') : (parent ?? '')
     const ticket = guard.issue(`level:${level}`, level - 1)
     const userid = identity('site').userid ?? ''
     service()
