@@ -40,7 +40,8 @@ export function useCenterPage() {
 
   onLoad(() => {
     void readStored(KEYS.userInfo, loginRecord).then((r) => {
-      if (r) data.userInfo.nickName = r.user
+      // A name that could not be read keeps the placeholder.
+      if (r && r.user !== '') data.userInfo.nickName = r.user
     })
     data.version = AppConfig.versionName
   })
