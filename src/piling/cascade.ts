@@ -46,6 +46,7 @@
 import { KEYS, isLoginRecord, type LoginRecord, type ServiceId } from '@/app/records'
 import { getStorage } from '@/platform/storage'
 import { toast } from '@/platform/feedback'
+import { AnswerGuard, forgetRouteStates, routeState, type Ticket } from '@/platform/page-state'
 import { debug, failure } from '@/platform/log'
 import { identityOf, profileOf, rootFromStorage, usesLoginRecord, type CallKind, type IdentityParams, type PileType, type UserFields } from './profile'
 import { fixedRoot, pilingDetailRoot, pilingService, resolveServiceRoot, type BidZoneSite, type PilingAnswer, type PilingService } from './service'
@@ -65,19 +66,9 @@ export interface PageKindState {
   extra: Record<string, unknown>
 }
 
-const kinds = new Map<string, PageKindState>()
-
-const routeKey = (route: string) => route.replace(/^\/+/, '').split('?')[0] ?? ''
-
 /** The state of a page kind, by its route; created on first use and kept for the app's run. */
 export function pageKind(route: string): PageKindState {
-  const k = routeKey(route)
-  let s = kinds.get(k)
-  if (!s) {
-    s = { root: '', user: null, selection: new Map(), extra: {} }
-    kinds.set(k, s)
-  }
-  return s
+  return routeState<PageKindState>(route, () => ({ root: '', user: null, selection: new Map(), extra: {} }))
 }
 
 export function selectionMap(route: string): SelectionMap {
@@ -85,9 +76,7 @@ export function selectionMap(route: string): SelectionMap {
 }
 
 /** Test hook: every page kind as at app start. */
-export function forgetPageKinds(): void {
-  kinds.clear()
-}
+export const forgetPageKinds = forgetRouteStates
 
 // --- load context ---------------------------------------------------------------------------------
 
@@ -130,32 +119,7 @@ export function loadContext(type: PileType, route: string, opts: ContextOptions 
 
 // --- answer guard ---------------------------------------------------------------------------------
 
-export interface Ticket {
-  valid(): boolean
-}
-
-/** Decides whether an answer is still wanted (see the drop rule above). */
-export class AnswerGuard {
-  private seq = new Map<string, number>()
-  private gen: number[] = []
-
-  constructor(private alive: () => boolean = () => true) {}
-
-  /** The selection at `level` changed: answers for nodes below it are out of date. */
-  bump(level: number): void {
-    this.gen[level] = (this.gen[level] ?? 0) + 1
-  }
-
-  /** A request of `block` for a node at `level` (-1: the root). */
-  issue(block: string, level: number): Ticket {
-    const n = (this.seq.get(block) ?? 0) + 1
-    this.seq.set(block, n)
-    const captured = Array.from({ length: Math.max(0, level) }, (_, i) => this.gen[i] ?? 0)
-    return {
-      valid: () => this.alive() && this.seq.get(block) === n && captured.every((g, i) => (this.gen[i] ?? 0) === g),
-    }
-  }
-}
+export { AnswerGuard, type Ticket }
 
 // --- the cascade ----------------------------------------------------------------------------------
 
