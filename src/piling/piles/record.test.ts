@@ -1,11 +1,30 @@
 import { describe, expect, it } from 'vitest'
-import { buildPileRecord, decodePileRecord, encodePileRecord, fixDecimals, listFields, pileHandOver, pileText, readPileRecord, blankFullRecord, FULL_FIELDS, type RecordForm } from './record'
+import {
+  buildPileRecord,
+  decodePileRecord,
+  encodePileRecord,
+  fixDecimals,
+  listFields,
+  pileHandOver,
+  pileText,
+  readPileRecord,
+  blankFullRecord,
+  FULL_FIELDS,
+  type RecordForm,
+} from './record'
 import { buildQuery, parseQuery } from '@/platform/navigation'
 
 // The reference list form: six fields fixed to 2 decimals, the rest as sent.
 const REFERENCE: RecordForm = {
   fields: listFields(),
-  decimals: { DpLength: 2, SinkAvgCurrent: 2, PileDepth: 2, FillingVolume: 2, Verticality: 2, CorrectFillingVolume: 2 },
+  decimals: {
+    DpLength: 2,
+    SinkAvgCurrent: 2,
+    PileDepth: 2,
+    FillingVolume: 2,
+    Verticality: 2,
+    CorrectFillingVolume: 2,
+  },
   unfinished: '未完成',
 }
 
@@ -52,12 +71,29 @@ describe('buildPileRecord', () => {
   it('builds the reference list form in its order, decimals as texts, other fields as sent', () => {
     const rec = buildPileRecord(row({ Extra: 'x', DpDiameter: 600 }), REFERENCE)
     expect(Object.keys(rec)).toEqual([
-      'AchieveId', 'PileNo', 'DpDiameter', 'DpLength', 'DesignLength', 'SinkStartData', 'SinkStartTime', 'SinkEndData',
-      'SinkEndTime', 'PileDepth', 'PilePeople', 'CreateTime',
+      'AchieveId',
+      'PileNo',
+      'DpDiameter',
+      'DpLength',
+      'DesignLength',
+      'SinkStartData',
+      'SinkStartTime',
+      'SinkEndData',
+      'SinkEndTime',
+      'PileDepth',
+      'PilePeople',
+      'CreateTime',
     ])
     expect(rec).toMatchObject({
-      AchieveId: 7, DpDiameter: 600, DpLength: '12.50', DesignLength: 12, PileDepth: '12.35',
-      SinkStartData: '2019-08-29', SinkStartTime: '08:00:00', SinkEndData: '2019-08-29', SinkEndTime: '09:30:00',
+      AchieveId: 7,
+      DpDiameter: 600,
+      DpLength: '12.50',
+      DesignLength: 12,
+      PileDepth: '12.35',
+      SinkStartData: '2019-08-29',
+      SinkStartTime: '08:00:00',
+      SinkEndData: '2019-08-29',
+      SinkEndTime: '09:30:00',
       CreateTime: '2019-08-29',
     })
   })
@@ -74,13 +110,21 @@ describe('buildPileRecord', () => {
     expect(rec.SinkStartData).toBe(start?.split(' ')[0] ?? '')
     expect(rec.SinkStartTime).toBe(start?.split(' ')[1] ?? '')
     if (unfinished) expect([rec.SinkEndData, rec.SinkEndTime]).toEqual(['未完成', '未完成'])
-    else expect([rec.SinkEndData, rec.SinkEndTime]).toEqual([end?.split(' ')[0] ?? '', end?.split(' ')[1] ?? ''])
+    else
+      expect([rec.SinkEndData, rec.SinkEndTime]).toEqual([end?.split(' ')[0] ?? '', end?.split(' ')[1] ?? ''])
   })
 
   it('a row without dates or figures is still built: empty parts, empty decimals, missing as-sent fields left out', () => {
     const rec = buildPileRecord({ PileNo: 'B', DpLength: 'n/a', SinkAvgCurrent: null }, REFERENCE)
     expect(rec).toEqual({
-      PileNo: 'B', DpLength: '', SinkStartData: '', SinkStartTime: '', SinkEndData: '', SinkEndTime: '', SinkAvgCurrent: '', CreateTime: '',
+      PileNo: 'B',
+      DpLength: '',
+      SinkStartData: '',
+      SinkStartTime: '',
+      SinkEndData: '',
+      SinkEndTime: '',
+      SinkAvgCurrent: '',
+      CreateTime: '',
     })
   })
 
@@ -93,7 +137,12 @@ describe('buildPileRecord', () => {
     }
     const done = buildPileRecord(row({ Conclusion: '偏差%' }), form)
     const open = buildPileRecord(row({ SinkEndTime: '2019-08-30 08:00:00' }), form)
-    expect(done).toEqual({ PileDepth: '12.3456', SinkEndData: '2019-08-29', Status: '发生异常', Conclusion: '偏差%' })
+    expect(done).toEqual({
+      PileDepth: '12.3456',
+      SinkEndData: '2019-08-29',
+      Status: '发生异常',
+      Conclusion: '偏差%',
+    })
     expect(open).toEqual({ PileDepth: '12.35', SinkEndData: '未结束', Status: '无' })
   })
 
@@ -117,9 +166,12 @@ describe('hand-over', () => {
     expect(decodePileRecord(encodePileRecord(rec))).toEqual(rec)
   })
 
-  it.each([[undefined], [''], ['not json'], ['[1,2]'], ['"text"'], ['%E0%A4%A']])('receiver reads %j as no record', (v) => {
-    expect(v?.startsWith('%') ? decodePileRecord(v) : readPileRecord(v)).toBeUndefined()
-  })
+  it.each([[undefined], [''], ['not json'], ['[1,2]'], ['"text"'], ['%E0%A4%A']])(
+    'receiver reads %j as no record',
+    (v) => {
+      expect(v?.startsWith('%') ? decodePileRecord(v) : readPileRecord(v)).toBeUndefined()
+    },
+  )
 
   it('the receiver shows "" for fields a list-form record lacks, "---" before any record', () => {
     const back = readPileRecord(JSON.stringify({ PileNo: 'A', DpLength: '12.00', nested: { a: 1 } }))
