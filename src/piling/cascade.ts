@@ -45,9 +45,9 @@
  * `cascade.identity(call)` gives the identity parameters of a kind of call (profile.ts). Hand node ids
  * to a route as a query record, openPage(path, { index: id }): encoded, they arrive as sent.
  */
-import { KEYS, isLoginRecord, type LoginRecord, type ServiceId } from '@/app/records'
-import { getStorage } from '@/platform/storage'
+import { KEYS, loginRecord, readStored, type LoginRecord, type ServiceId } from '@/app/records'
 import { toast } from '@/platform/feedback'
+import { AnswerGuard, forgetRouteStates, routeState, type Ticket } from '@/platform/page-state'
 import { debug, failure } from '@/platform/log'
 import { identityOf, profileOf, rootFromStorage, usesLoginRecord, type CallKind, type IdentityParams, type PileType, type UserFields } from './profile'
 import { fixedRoot, pilingDetailRoot, pilingService, resolveServiceRoot, type BidZoneSite, type PilingAnswer, type PilingService } from './service'
@@ -67,19 +67,9 @@ export interface PageKindState {
   extra: Record<string, unknown>
 }
 
-const kinds = new Map<string, PageKindState>()
-
-const routeKey = (route: string) => route.replace(/^\/+/, '').split('?')[0] ?? ''
-
 /** The state of a page kind, by its route; created on first use and kept for the app's run. */
 export function pageKind(route: string): PageKindState {
-  const k = routeKey(route)
-  let s = kinds.get(k)
-  if (!s) {
-    s = { root: '', user: null, selection: new Map(), extra: {} }
-    kinds.set(k, s)
-  }
-  return s
+  return routeState<PageKindState>(route, () => ({ root: '', user: null, selection: new Map(), extra: {} }))
 }
 
 export function selectionMap(route: string): SelectionMap {
@@ -87,16 +77,15 @@ export function selectionMap(route: string): SelectionMap {
 }
 
 /** Test hook: every page kind as at app start. */
-export function forgetPageKinds(): void {
-  kinds.clear()
-}
+export const forgetPageKinds = forgetRouteStates
 
 // --- load context ---------------------------------------------------------------------------------
 
 export interface ContextOptions {
   /** Read the LoginRecord even where the site tree needs none of its fields (default: as the profile says). */
   readLogin?: boolean
-  /** Start on the Fixed root and switch to a stored module 62 ("PilingMoudle") once it has been read. */
+  /** The root is the Url of a stored module 62 ("PilingMoudle") when there is one, else the type's fixed
+   *  address; the context resolves only once that list has been read. */
   detailModule?: boolean
 }
 
@@ -110,54 +99,26 @@ const userFields = (r: LoginRecord): Partial<UserFields> => ({ Id: r.Id, RoleId:
 export function loadContext(type: PileType, route: string, opts: ContextOptions = {}): boolean | Promise<boolean> {
   const kind = pageKind(route)
   const needLogin = opts.readLogin ?? usesLoginRecord(type, 'site')
-  if (opts.detailModule) {
+  if (!rootFromStorage(type) && !needLogin && !opts.detailModule) {
     kind.root = fixedRoot(type) ?? ''
-    void pilingDetailRoot().then((url) => {
-      if (url) kind.root = url
-    })
-  }
-  if (!rootFromStorage(type) && !needLogin) {
-    if (!opts.detailModule) kind.root = fixedRoot(type) ?? ''
     kind.user = null
     return true
   }
-  const rootRead = opts.detailModule ? Promise.resolve(kind.root) : resolveServiceRoot(profileOf(type).root)
-  const loginRead = needLogin ? getStorage<unknown>(KEYS.userInfo) : Promise.resolve({ found: false as const })
+  // Module 62 wins over the type's own address once "PilingMoudle" has been read, before any request.
+  const rootRead = opts.detailModule
+    ? pilingDetailRoot().then((url) => url || (fixedRoot(type) ?? ''))
+    : resolveServiceRoot(profileOf(type).root)
+  const loginRead = needLogin ? readStored(KEYS.userInfo, loginRecord) : Promise.resolve(undefined)
   return Promise.all([rootRead, loginRead]).then(([root, login]) => {
-    if (!opts.detailModule) kind.root = root
-    kind.user = login.found && isLoginRecord(login.value) ? userFields(login.value) : null
+    kind.root = root
+    kind.user = login ? userFields(login) : null
     return !needLogin || kind.user !== null
   })
 }
 
 // --- answer guard ---------------------------------------------------------------------------------
 
-export interface Ticket {
-  valid(): boolean
-}
-
-/** Decides whether an answer is still wanted (see the drop rule above). */
-export class AnswerGuard {
-  private seq = new Map<string, number>()
-  private gen: number[] = []
-
-  constructor(private alive: () => boolean = () => true) {}
-
-  /** The selection at `level` changed: answers for nodes below it are out of date. */
-  bump(level: number): void {
-    this.gen[level] = (this.gen[level] ?? 0) + 1
-  }
-
-  /** A request of `block` for a node at `level` (-1: the root). */
-  issue(block: string, level: number): Ticket {
-    const n = (this.seq.get(block) ?? 0) + 1
-    this.seq.set(block, n)
-    const captured = Array.from({ length: Math.max(0, level) }, (_, i) => this.gen[i] ?? 0)
-    return {
-      valid: () => this.alive() && this.seq.get(block) === n && captured.every((g, i) => (this.gen[i] ?? 0) === g),
-    }
-  }
-}
+export { AnswerGuard, type Ticket }
 
 // --- the cascade ----------------------------------------------------------------------------------
 
@@ -300,7 +261,7 @@ export function createSiteCascade<D extends object>(opts: CascadeOptions<D>) {
   function requestLevel(level: number, parent?: SiteNode | ServiceId): void {
     const cfg = levels[level]
     if (!cfg) return
-    const parentId = level === 0 ? '0' : typeof parent === 'object' ? (parent.id ?? '') : (parent ?? '')
+    const parentId = level === 0 ? '0' : typeof parent === 'object' && parent !== null ? (parent.id ?? '') : (parent ?? '')
     const ticket = guard.issue(`level:${level}`, level - 1)
     const userid = identity('site').userid ?? ''
     service()
