@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
-import { closeBrowser, loginThroughScreens, openApp, resetStandin, standinLog } from './harness'
+import type { Page } from 'playwright-core'
+import { closeBrowser, loginThroughScreens, openApp, openByLink, pilingHost, resetStandin, standinLog } from './harness'
 
 afterAll(closeBrowser)
 beforeEach(async () => {
@@ -8,7 +8,7 @@ beforeEach(async () => {
 })
 
 const P = 'pages/index/piling/'
-const host = (page: Page, route: string) => page.locator(`[data-route="${P}${route}"]`)
+const host = pilingHost
 
 /** Pixels of the ring's two colours (online green, offline red) on the bridge's chart of a page. */
 function ringPixels(page: Page, route: string): Promise<{ green: number; red: number }> {
@@ -29,12 +29,6 @@ function ringPixels(page: Page, route: string): Promise<{ green: number; red: nu
   }, P + route)
 }
 
-async function openByLink(page: Page, route: string): Promise<Locator> {
-  await page.evaluate((r) => (location.hash = '#/' + r), P + route)
-  const h = host(page, route)
-  await h.waitFor()
-  return h
-}
 
 const noFeedback = (page: Page) =>
   page.locator('[data-feedback] [data-kind]').waitFor({ state: 'detached', timeout: 6000 })
