@@ -1,0 +1,353 @@
+// One walk per pile type, as data: from its menu down the site tree to a pile and its detail page,
+// from the menu to the abnormal-pile list and a pile, and through the type's workload pages. Each
+// step names what a user taps, the route that must open, the query it must be handed and the
+// requests that page must send with the ids it was handed. Expected values come from the stand-in's
+// sample site trees: the first section's work areas, work sites and pile areas, whose ids are numbers
+// on some services and texts on others (the tubular ones hold "#").
+import { expect } from 'vitest'
+import { EDGE, EDGE_SECTION } from '../../../standin/piling/edge'
+import type { Query, Sent, Step, Walk } from './walk'
+
+const P = 'pages/index/piling/'
+
+/** The demo account's LoginRecord fields that piling requests carry. */
+const DEMO = { Id: '1001', RoleId: '3', RoleSort: '10' }
+
+const SITES = '/API/APPPort/GetBidZoneSiteById'
+const STATS = '/API/APPPort/GetStatisticsByType'
+const PILES = '/API/APPPort/CFGPileById'
+
+/** Ids of the first section's nodes of a sample tree: numbers (1, 101, 10101, 1010101) or texts. */
+function tree(prefix?: string) {
+  const pad = (n: number) => String(n).padStart(2, '0')
+  return prefix
+    ? {
+        section: `${prefix}01`,
+        area: (k: number) => `${prefix}01-${pad(k + 1)}`,
+        site: (k: number) => `${prefix}01-01-${pad(k + 1)}`,
+        pileArea: (k: number) => `${prefix}01-01-01-${pad(k + 1)}`,
+      }
+    : {
+        section: '1',
+        area: (k: number) => String(101 + k),
+        site: (k: number) => String(10101 + k),
+        pileArea: (k: number) => String(1010101 + k),
+      }
+}
+
+/** The pile record a list handed on in `index`. */
+export const handed = (q: Query): Record<string, unknown> => JSON.parse(q.index ?? '{}') as Record<string, unknown>
+
+/** A detail page's first request, keyed by a field of the handed record. */
+type DetailSends = { path: string; param: string; field: 'UUID' | 'AchieveId' }
+const BY_UUID: DetailSends = { path: '/API/APPPort/GetCurrentByUUID', param: 'uuid', field: 'UUID' }
+const BY_ACHIEVE_UUID: DetailSends = { path: '/API/APPPort/GetCurrentByAchieveId', param: 'UUID', field: 'UUID' }
+const RAMMER: DetailSends = { path: '/api/APPPort/GetRammerByUUID', param: 'uuid', field: 'UUID' }
+const DISPLACEMENT: DetailSends = { path: '/API/APPPort/GetDisplacementByAchieveId', param: 'AchieveId', field: 'AchieveId' }
+
+export interface PileWalkRow {
+  dir: string
+  menu: string
+  /** The home page's cell that opens the menu, or the hub's. */
+  home?: string
+  hub?: string
+  service: string
+  ids?: string
+  /** The site-tree `userid`. */
+  userid: string
+  pages: { section: string; workarea: string; worksite: string; pilearea: string; abnormal?: string }
+  /** What a tap on the section page's second card hands to the work-area page. */
+  areaQuery: Query
+  /** What a tap on the work-area page's second card hands to the work-site page. */
+  siteQuery: Query
+  /** The pile-area list and the detail page its rows open. */
+  single: { route: string; sends: DetailSends } | { route: string; point: true }
+  /** The abnormal list's pile and the detail page it opens; `percent`: the record keeps its "%" as built. */
+  abnormalSingle?: { route: string; sends: DetailSends; percent: boolean }
+  /** Further steps after the abnormal list (workload pages), starting on the menu. */
+  extra?: (t: ReturnType<typeof tree>) => Step[]
+}
+
+const cell = (text: string) => ({ sel: '.menu-cell', text })
+const card = (nth: number) => ({ sel: '.progress-card', nth })
+const pileRow = { sel: '.pile-table-row', nth: 0 }
+
+function detailStep(route: string, d: DetailSends, shot = 'detail'): Step {
+  return {
+    tap: pileRow,
+    route,
+    query: (q) => expect(handed(q), 'the pile record handed on').toHaveProperty('PileNo'),
+    sends: (q) => [{ path: d.path, query: { [d.param]: String(handed(q)[d.field]) } }],
+    shot,
+  }
+}
+
+function pileWalk(w: PileWalkRow): Walk {
+  const t = tree(w.ids)
+  const at = (page: string) => P + w.dir + '/' + page
+  const service = w.service
+  const sites = (query: Query): Sent => ({ path: SITES, service, query })
+  const start: Step[] = w.home
+    ? [{ tap: cell(w.home), route: at(w.menu), shot: 'menu' }]
+    : [
+        { link: P + 'piling', route: P + 'piling', shot: 'hub' },
+        { tap: cell(w.hub!), route: at(w.menu), shot: 'menu' },
+      ]
+  const single: Step =
+    'point' in w.single
+      ? {
+          tap: pileRow,
+          route: w.single.route,
+          query: (q) => {
+            expect(q.index, 'the point id').toMatch(/^\d+$/)
+            expect(q.name, 'the point number').toBeTruthy()
+          },
+          sends: (q) => [{ path: '/API/APPPort/GetAchieve', service, query: { id: q.index! } }],
+          shot: 'detail',
+        }
+      : detailStep(w.single.route, w.single.sends)
+  const down: Step[] = [
+    ...start,
+    {
+      tap: cell('标段查询'),
+      route: at(w.pages.section),
+      sends: [sites({ userid: w.userid, parentId: '0' }), { path: STATS, service, query: { id: t.section } }],
+      ready: '.progress-card-name:not(:empty)',
+      shot: 'section',
+    },
+    {
+      tap: card(1),
+      route: at(w.pages.workarea),
+      query: w.areaQuery,
+      sends: [sites({ parentId: t.section }), sites({ parentId: t.area(0) })],
+      ready: '.progress-card-name:not(:empty)',
+      shot: 'workarea',
+    },
+    {
+      tap: card(1),
+      route: at(w.pages.worksite),
+      query: w.siteQuery,
+      sends: [sites({ parentId: t.site(0) })],
+      ready: '.pilearea-row',
+      shot: 'worksite',
+    },
+    {
+      tap: { sel: '.pilearea-row', nth: 1 },
+      route: at(w.pages.pilearea),
+      query: (q) => expect(q.index, 'the pile area id').toBe(t.pileArea(1)),
+      sends: (q) => [{ path: PILES, service, query: { id: q.index! } }],
+      ready: '.pile-table-row',
+      shot: 'pilearea',
+    },
+    single,
+  ]
+  const abnormal: Step[] = []
+  if (w.pages.abnormal && w.abnormalSingle) {
+    const a = w.abnormalSingle
+    abnormal.push(
+      {
+        back: 5,
+        tap: cell('异常查询'),
+        // Into the stand-in's test section, whose odd pile area holds a record with "%" in its texts.
+        fault: { path: SITES, kind: 'data', data: EDGE_SECTION, service, times: 1 },
+        route: at(w.pages.abnormal),
+        sends: [sites({ parentId: EDGE.section })],
+        shot: 'abnormal',
+      },
+      {
+        pick: { picker: 'pileArea', item: '异形桩区' },
+        route: at(w.pages.abnormal),
+        sends: [{ path: PILES, service, query: { id: EDGE.rows } }],
+        ready: '.pile-table-row',
+        shot: 'abnormal-picked',
+      },
+      {
+        ...detailStep(a.route, a.sends, 'abnormal-detail'),
+        tap: { sel: '.pile-table-row', text: 'E-百分号' },
+        query: (q) => {
+          const rec = handed(q)
+          expect(rec.PileNo).toBe('E-百分号')
+          if (a.percent) expect(rec).toMatchObject({ PilePeople: '王%25五%', Conclusion: '偏差5%，超限%20' })
+        },
+      },
+    )
+  }
+  const extra = w.extra ? w.extra(t) : []
+  return { name: w.dir, steps: [...down, ...abnormal, ...extra] }
+}
+
+
+export const PILE_WALKS: PileWalkRow[] = [
+  {
+    dir: 'CFGPiling',
+    menu: 'CFGPiling',
+    hub: 'CFG桩基',
+    service: 'account',
+    userid: DEMO.Id,
+    pages: { section: 'section', workarea: 'workarea', worksite: 'worksite', pilearea: 'pilearea', abnormal: 'abnormal' },
+    areaQuery: { index: '102' },
+    siteQuery: { index: '10102' },
+    single: { route: P + 'CFGPiling/DepthAndCurrent', sends: BY_UUID },
+    abnormalSingle: { route: P + 'CFGPiling/DepthAndCurrent', sends: BY_UUID, percent: true },
+  },
+  {
+    dir: 'ExpandGushPiling',
+    menu: 'ExpandGushPiling',
+    hub: '喷扩桩',
+    service: 'account',
+    userid: DEMO.Id,
+    pages: { section: 'ExpandGushSection', workarea: 'ExpandGushWorkarea', worksite: 'ExpandGushWorksite', pilearea: 'ExpandGushPilearea', abnormal: 'ExpandGushAbnormal' },
+    areaQuery: { index: '102' },
+    siteQuery: { index: '10102' },
+    single: { route: P + 'ExpandGushPiling/ExpandGushDepthAndCurrent', sends: BY_UUID },
+    abnormalSingle: { route: P + 'ExpandGushPiling/ExpandGushDepthAndCurrent', sends: BY_UUID, percent: true },
+  },
+  {
+    dir: 'HammerPiling',
+    menu: 'HammerPiling',
+    hub: '液压管桩',
+    service: 'account',
+    userid: DEMO.Id,
+    pages: { section: 'HammerSection', workarea: 'HammerWorkarea', worksite: 'HammerWorksite', pilearea: 'HammerPilearea', abnormal: 'HammerAbnormal' },
+    areaQuery: { index: '102' },
+    siteQuery: { index: '10102' },
+    single: { route: P + 'HammerPiling/HammerDepthAndCurrent', sends: BY_UUID },
+    abnormalSingle: { route: P + 'CFGPiling/DepthAndCurrent', sends: BY_UUID, percent: true },
+  },
+  {
+    dir: 'MixingPiling',
+    menu: 'MixingPiling',
+    hub: '搅拌桩',
+    service: 'mixing',
+    ids: 'JB',
+    userid: 'admin',
+    pages: { section: 'MixingSection', workarea: 'MixingWorkarea', worksite: 'MixingWorksite', pilearea: 'MixingPilearea', abnormal: 'Mixingabnormal' },
+    areaQuery: { index: 'JB01-02' },
+    siteQuery: { index: 'JB01-01-02' },
+    single: { route: P + 'MixingPiling/MixingDepthAndCurrent', sends: BY_UUID },
+    abnormalSingle: { route: P + 'CFGPiling/DepthAndCurrent', sends: BY_UUID, percent: true },
+  },
+  {
+    dir: 'DeepPiling',
+    menu: 'DeepPiling',
+    hub: '深大桩',
+    service: 'deep',
+    ids: 'SD',
+    userid: 'admin',
+    pages: { section: 'DeepSection', workarea: 'DeepWorkarea', worksite: 'DeepWorksite', pilearea: 'DeepPilearea', abnormal: 'DeepAbnormal' },
+    areaQuery: { index: 'SD01-02' },
+    siteQuery: { index: '' },
+    single: { route: P + 'DeepPiling/Excursion', sends: DISPLACEMENT },
+    abnormalSingle: { route: P + 'DeepPiling/DeepDepthAndCurrent', sends: BY_ACHIEVE_UUID, percent: true },
+  },
+  {
+    dir: 'TubularPiling',
+    menu: 'TubularPiling',
+    hub: '管桩',
+    service: 'tubular',
+    ids: 'GZ#',
+    userid: 'admin',
+    pages: { section: 'TubularSection', workarea: 'TubularWorkarea', worksite: 'TubularWorksite', pilearea: 'TubularPilearea', abnormal: 'TubularAbnormal' },
+    areaQuery: { index: 'GZ#01-02' },
+    siteQuery: { index: '' },
+    single: { route: P + 'TubularPiling/Excursion', sends: DISPLACEMENT },
+    abnormalSingle: { route: P + 'TubularPiling/TubularDepthAndCurrent', sends: BY_ACHIEVE_UUID, percent: true },
+  },
+  {
+    dir: 'CompactionPiling',
+    menu: 'CompactionPiling',
+    hub: '挤密桩',
+    service: 'compaction',
+    userid: 'admin',
+    pages: { section: 'CpPilingSection', workarea: 'CpPilingWorkarea', worksite: 'CpPilingWorksite', pilearea: 'CpPilingPilearea', abnormal: 'CpPilingAbnormal' },
+    areaQuery: {},
+    siteQuery: { index: '' },
+    single: { route: P + 'CompactionPiling/CpPilingAndCurrent', sends: RAMMER },
+    // The list drops the first "%" of the record's text (as the service's own pages do).
+    abnormalSingle: { route: P + 'CompactionPiling/CpPilingAndCurrent', sends: RAMMER, percent: false },
+    extra: () => [
+      { back: 2, tap: { sel: '.menu-cell', text: '标段查询' }, route: P + 'CompactionPiling/CpPilingSection', ready: '.progress-card-name:not(:empty)', shot: 'section-again' },
+      {
+        tap: { text: '桩基工作量统计' },
+        route: P + 'CompactionPiling/CpPilingWorkload',
+        sends: [{ path: '/API/APPPort/GetMach', service: 'compaction', query: {} }],
+        ready: '.status-card',
+        shot: 'workload',
+      },
+    ],
+  },
+  {
+    dir: 'DynamicPiling',
+    menu: 'DynamicPiling',
+    home: '强夯机',
+    service: 'dynamic',
+    userid: DEMO.Id,
+    pages: { section: 'DynamicSection', workarea: 'DynamicWorkarea', worksite: 'DynamicWorksite', pilearea: 'DynamicPilearea' },
+    areaQuery: { index: '1' },
+    siteQuery: { index: '1' },
+    single: { route: P + 'DynamicPiling/DynamicDepthAndCurrent', point: true },
+    extra: () => [
+      {
+        back: 5,
+        tap: cell('夯机查询'),
+        route: P + 'DynamicPiling/DynamicAbnormal',
+        sends: [{ path: SITES, service: 'dynamic', query: { userid: DEMO.Id, parentId: '0' } }],
+        ready: '.status-card',
+        shot: 'rig',
+      },
+      {
+        tap: { sel: '.status-card', nth: 1 },
+        route: P + 'DynamicPiling/DynamicPileareaEqu',
+        query: (q) => expect(q.index, 'the machine id').toMatch(/^QH-\d\d$/),
+        sends: (q) => [{ path: PILES, service: 'dynamic', query: { machid: q.index!, id: '' } }],
+        ready: '.pile-table-row',
+        shot: 'rig-points',
+      },
+      {
+        tap: pileRow,
+        route: P + 'DynamicPiling/DynamicDepthAndCurrent',
+        query: (q) => expect(q.index).toMatch(/^\d+$/),
+        sends: (q) => [{ path: '/API/APPPort/GetAchieve', service: 'dynamic', query: { id: q.index! } }],
+        shot: 'rig-point-detail',
+      },
+    ],
+  },
+  {
+    dir: 'RodHammer',
+    menu: 'RodHammerPiling',
+    home: '夹杆锤',
+    service: 'rodhammer',
+    userid: DEMO.Id,
+    pages: { section: 'RhPilingSection', workarea: 'RhPilingWorkarea', worksite: 'RhPilingWorksite', pilearea: 'RhPilingPilearea', abnormal: 'RhPilingAbnormal' },
+    // Positions, not ids: the section picker's, then both pickers'.
+    areaQuery: { index: '0' },
+    siteQuery: { indexsec: '0', indexare: '0' },
+    single: { route: P + 'RodHammer/RhPilingAndCurrent', sends: RAMMER },
+    abnormalSingle: { route: P + 'RodHammer/RhPilingAndCurrent', sends: RAMMER, percent: false },
+    extra: (t) => [
+      { back: 2, tap: cell('标段查询'), route: P + 'RodHammer/RhPilingSection', ready: '.progress-card-name:not(:empty)', shot: 'section-again' },
+      {
+        tap: { text: '桩基工作量统计' },
+        route: P + 'RodHammer/RhPilingWorkload',
+        query: { index: '0' },
+        sends: [{ path: '/API/APPPort/GetMach', service: 'rodhammer', query: { id: t.section, type: '1' } }],
+        ready: '.status-card',
+        shot: 'workload',
+      },
+      {
+        tap: { sel: '.status-card', nth: 0 },
+        route: P + 'RodHammer/RhPilingMachinedetails',
+        query: (q) => {
+          expect(q.sectionid).toBe(t.section)
+          expect(q.rammerId).toMatch(/^RH-\d\d$/)
+        },
+        sends: (q) => [{ path: PILES, service: 'rodhammer', query: { rammerId: q.rammerId! } }],
+        ready: '.pile-table-row',
+        shot: 'machine-piles',
+      },
+      detailStep(P + 'RodHammer/RhPilingAndCurrent', RAMMER, 'machine-pile-detail'),
+    ],
+  },
+]
+
+export const PILING_WALKS: Walk[] = PILE_WALKS.map(pileWalk)

@@ -1,0 +1,143 @@
+// Walks through the app by taps, as a user goes: each step taps a target on the page on top, and
+// checks the page that opens (its route, the query it was handed, the requests it sends) before
+// taking its picture. The walks themselves are data (piling.ts, road.ts); this file runs them.
+import { expect } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { setFault, standinLog, type AppSession } from '../harness'
+
+export type Query = Record<string, string>
+
+/** What to tap on the page on top: the n-th element matching `sel` (holding `text`, where given),
+ * or without `sel` the element whose text is exactly `text`. */
+export interface Tap {
+  sel?: string
+  text?: string
+  nth?: number
+}
+
+/** A pick in one of the page's pickers (by its `data-picker` name). */
+export interface Pick {
+  picker: string
+  item: string
+}
+
+/** A request the opened page must send: its path, and the query values it must carry (a subset). */
+export interface Sent {
+  path: string
+  service?: string
+  query: Query
+}
+
+export type Fault = Parameters<typeof setFault>[0]
+
+export interface Step {
+  /** Back-key presses before this step (back to an earlier page of the walk). */
+  back?: number
+  /** Opened by its path in the address (pages that no menu opens), in place of a tap. */
+  link?: string
+  tap?: Tap
+  /** A picker pick on the page on top; the page stays (its query is not checked again). */
+  pick?: Pick
+  /** A stand-in switch set before the tap (an answer that hands on an odd id, say). */
+  fault?: Fault
+  /** The route that opens, "pages/…" without the leading "/". */
+  route: string
+  /** The query the page is handed, exactly; or a check of it. Default: none. */
+  query?: Query | ((q: Query) => void)
+  /** Requests the page sends once open; a function derives them from the query it was handed. */
+  sends?: Sent[] | ((q: Query) => Sent[])
+  /** A selector in the page that shows its data has arrived (its picture waits for it). */
+  ready?: string
+  /** Name of the page's picture. */
+  shot: string
+}
+
+export interface Walk {
+  name: string
+  steps: Step[]
+}
+
+export const NOT_AVAILABLE = '此页面尚未开放'
+
+/** "a=b&c=d" as the frame writes it (each value URI-encoded once) into a record. */
+export function readQuery(qs: string | null): Query {
+  const out: Query = {}
+  for (const part of (qs ?? '').split('&')) {
+    if (!part) continue
+    const i = part.indexOf('=')
+    const k = decodeURIComponent(i < 0 ? part : part.slice(0, i))
+    out[k] = i < 0 ? '' : decodeURIComponent(part.slice(i + 1))
+  }
+  return out
+}
+
+const topHost = (page: Page): Locator => page.locator('.page-host').last()
+
+function target(host: Locator, t: Tap): Locator {
+  if (!t.sel) return host.getByText(t.text ?? '', { exact: true }).nth(t.nth ?? 0)
+  return host.locator(t.sel, t.text === undefined ? undefined : { hasText: t.text }).nth(t.nth ?? 0)
+}
+
+async function pick(page: Page, host: Locator, p: Pick): Promise<void> {
+  await host.locator(`[data-picker="${p.picker}"]`).tap()
+  await page.locator('.van-picker-column__item:visible', { hasText: p.item }).first().tap()
+  await page.locator('.van-picker__confirm:visible').tap()
+  await expect.poll(() => host.locator(`[data-picker="${p.picker}"]`).textContent()).toBe(p.item)
+}
+
+type Logged = Awaited<ReturnType<typeof standinLog>>[number]
+
+const matches = (r: Logged, want: Sent) =>
+  r.path.toLowerCase() === want.path.toLowerCase() &&
+  (!want.service || r.service === want.service) &&
+  Object.entries(want.query).every(([k, v]) => r.query[k] === v)
+
+/** The routes a run of walks passed, for the reachability report. */
+export const visited = new Set<string>()
+
+/** Runs a walk in a logged-in session; every page it passes ends in a picture named after the walk. */
+export async function runWalk(s: AppSession, walk: Walk): Promise<void> {
+  const { page } = s
+  let n = 0
+  for (const step of walk.steps) {
+    n++
+    const where = `${walk.name} step ${n} (${step.shot})`
+    for (let i = 0; i < (step.back ?? 0); i++) {
+      const open = await page.locator('.page-host').count()
+      await page.goBack()
+      await expect.poll(() => page.locator('.page-host').count(), { message: `${where}: back` }).toBe(open - 1)
+    }
+    if (step.fault) await setFault(step.fault)
+    const from = (await standinLog()).length
+    if (step.link) {
+      await page.evaluate((r) => (location.hash = '#/' + r), step.link)
+    } else if (step.pick) {
+      await pick(page, topHost(page), step.pick)
+    } else if (step.tap) {
+      const el = target(topHost(page), step.tap)
+      await el.waitFor({ timeout: 10000 })
+      await el.scrollIntoViewIfNeeded()
+      await el.tap()
+    }
+    const host = topHost(page)
+    await expect.poll(() => host.getAttribute('data-route'), { message: `${where}: the page that opens`, timeout: 10000 }).toBe(step.route)
+    visited.add(step.route)
+    const q = readQuery(await host.getAttribute('data-query'))
+    if (typeof step.query === 'function') step.query(q)
+    else if (step.query || !step.pick) expect(q, `${where}: the query handed on`).toEqual(step.query ?? {})
+    const wanted = typeof step.sends === 'function' ? step.sends(q) : (step.sends ?? [])
+    for (const want of wanted) {
+      await expect
+        .poll(async () => (await standinLog()).slice(from).some((r) => matches(r, want)), {
+          message: `${where}: sends ${want.path} ${JSON.stringify(want.query)}`,
+          timeout: 10000,
+        })
+        .toBe(true)
+    }
+    if (step.ready) await host.locator(step.ready).first().waitFor({ timeout: 10000 })
+    expect(await host.getByText(NOT_AVAILABLE).count(), `${where}: a built page`).toBe(0)
+    // Let the first drawing settle before the picture.
+    await page.waitForTimeout(400)
+    await s.shot(`walk-${walk.name}-${String(n).padStart(2, '0')}-${step.shot}`)
+  }
+}
