@@ -45,14 +45,21 @@ const newPage = async () => {
   return { context, page: await context.newPage() }
 }
 
-async function setServerAndLogin(page) {
+async function setServer(page) {
   await page.getByText('点此设置服务器IP').tap()
   await page.getByPlaceholder('请输入服务器IP').fill(account.hostname)
   await page.getByPlaceholder('请输入服务器端口').fill(account.port)
   await page.getByText('立即保存').tap()
+  await page.getByPlaceholder('请输入用户名').waitFor()
+}
+async function logIn(page) {
   await page.getByPlaceholder('请输入用户名').fill('demo')
   await page.getByPlaceholder('请输入密码').fill('demo1234')
   await page.getByText('立即登录').tap()
+}
+async function setServerAndLogin(page) {
+  await setServer(page)
+  await logIn(page)
 }
 
 const COMPRESSIBLE = /^(text\/|application\/(javascript|json|xml)|image\/svg)/
@@ -64,7 +71,13 @@ function wireLog(page) {
     const type = r.headers()['content-type'] ?? ''
     pending.push(
       r.body().then(
-        (body) => (COMPRESSIBLE.test(type) ? gzipSync(body).length : body.length),
+        (body) => {
+          const n = COMPRESSIBLE.test(type) ? gzipSync(body).length : body.length
+          // BENCH_LIST=1 lists what each figure counts.
+          if (process.env.BENCH_LIST)
+            console.log(`  ${(n / 1024).toFixed(1)} ${r.url().slice(appUrl.length)}`)
+          return n
+        },
         () => 0,
       ),
     )
@@ -78,9 +91,23 @@ function wireLog(page) {
   }
 }
 
+// Budgets of the page weights; the home figure counts what the home page adds to the login's.
+const BUDGETS_KB = {
+  'login-total-kb': 100,
+  'home-total-kb': 60,
+  'first-chart-page-total-kb': 240,
+  'largest-route-chunk-kb': 30,
+}
+const weights = {}
+function weigh(name, kb) {
+  weights[name] = kb
+  print(name, kb.toFixed(1))
+}
+
 // The libraries that only their own pages fetch, told apart by the packages their chunk holds.
 const LIBRARIES = [
   ['chart', /node_modules\/(echarts|zrender)\//],
+  ['chart-extras', /chart-kit\/library-extras/],
   ['video', /node_modules\/hls\.js\//],
   ['qr', /node_modules\/jsqr\//],
 ]
@@ -89,7 +116,8 @@ function builtChunks() {
   return built.output
     .filter((c) => c.type === 'chunk')
     .map((c) => {
-      const library = LIBRARIES.find(([, re]) => c.moduleIds.some((id) => re.test(id)))?.[0]
+      const found = LIBRARIES.filter(([, re]) => c.moduleIds.some((id) => re.test(id))).map(([name]) => name)
+      const library = found.includes('chart-extras') ? 'chart-extras' : found[0]
       return { name: c.fileName, kb: gzipSync(c.code).length / 1024, library }
     })
 }
@@ -130,14 +158,21 @@ try {
       () => !document.getElementById('splash') && document.querySelector('.login-button'),
     )
     await page.waitForLoadState('networkidle')
-    print('login-total-kb', (await fetched.take()).toFixed(1))
-    await setServerAndLogin(page)
+    weigh('login-total-kb', await fetched.take())
+    await setServer(page)
+    await page.waitForLoadState('networkidle')
+    await fetched.take()
+    await logIn(page)
     await page.locator('.menu-cell[data-url="/pages/index/piling/DynamicPiling/DynamicPiling"]').waitFor()
     // The carousel brings in its other slides as it moves on.
     await page.waitForTimeout(4500)
     await page.waitForLoadState('networkidle')
-    print('home-total-kb', (await fetched.take()).toFixed(1))
+    weigh('home-total-kb', await fetched.take())
+    // The section page, the first chart page a user meets, from the tap on its menu cell.
     await page.locator('.menu-cell[data-url="/pages/index/piling/DynamicPiling/DynamicPiling"]').click()
+    await page.locator('.menu-cell[data-url="/pages/index/piling/DynamicPiling/DynamicSection"]').waitFor()
+    await page.waitForLoadState('networkidle')
+    await fetched.take()
     await page.locator('.menu-cell[data-url="/pages/index/piling/DynamicPiling/DynamicSection"]').click()
     await page
       .locator('[data-route="pages/index/piling/DynamicPiling/DynamicSection"] canvas')
@@ -145,13 +180,23 @@ try {
       .waitFor()
     await page.waitForTimeout(500)
     await page.waitForLoadState('networkidle')
-    print('first-chart-page-total-kb', (await fetched.take()).toFixed(1))
+    weigh('first-chart-page-total-kb', await fetched.take())
     await context.close()
-    const chunks = builtChunks().filter((c) => !c.library)
-    const largest = chunks.reduce((a, b) => (b.kb > a.kb ? b : a))
-    print('largest-route-chunk-kb', largest.kb.toFixed(1))
+    const chunks = builtChunks()
+    const largest = chunks.filter((c) => !c.library).reduce((a, b) => (b.kb > a.kb ? b : a))
+    weigh('largest-route-chunk-kb', largest.kb)
     print('largest-route-chunk', largest.name)
-    for (const c of builtChunks().filter((c) => c.library)) print(`${c.library}-library-kb`, c.kb.toFixed(1))
+    for (const [name] of LIBRARIES) {
+      const kb = chunks.filter((c) => c.library === name).reduce((n, c) => n + c.kb, 0)
+      print(`${name}-library-kb`, kb.toFixed(1))
+    }
+    const over = Object.entries(BUDGETS_KB).filter(([k, limit]) => weights[k] > limit)
+    print(
+      'page-weight-budgets',
+      over.length
+        ? `over: ${over.map(([k, l]) => `${k} ${weights[k].toFixed(1)} > ${l}`).join(', ')}`
+        : 'within',
+    )
   }
 
   // From navigation to a usable login form, 4x CPU throttling.
