@@ -75,7 +75,8 @@ export function useLoginPage() {
           const d = field(res.data, 'data')
           const record: LoginRecord = {
             user: form.userName,
-            pwd: form.password,
+            // An unticked "记住密码" keeps no password on the device.
+            pwd: form.remember ? form.password : '',
             remember: form.remember,
             autoLogin: form.autoLogin,
             RoleId: field(d, 'RoleId') as LoginRecord['RoleId'],
