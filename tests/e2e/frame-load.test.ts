@@ -63,7 +63,7 @@ describe('code that cannot be fetched', () => {
 
     await cut.stop()
     await section(page).getByText('重新加载').tap()
-    await section(page).locator('.progress-card').first().waitFor()
+    await section(page).locator('.progress-card-name', { hasText: '一标段第一工区' }).waitFor()
     expect(await section(page).getByText('页面加载失败').count()).toBe(0)
     // The page's load hook ran: it asked for its sections.
     await expect
@@ -84,7 +84,7 @@ describe('code that cannot be fetched', () => {
       (_url, code) => code.includes('_echarts_instance_') || code.includes('__ec_'),
     )
     await page.locator('.menu-cell', { hasText: '标段查询' }).tap()
-    await section(page).locator('.progress-card').first().waitFor()
+    await section(page).locator('.progress-card-name', { hasText: '一标段第一工区' }).waitFor()
     await expect.poll(() => cut.refused.length).toBeGreaterThan(0)
     expect(await section(page).locator('.totals-item').first().textContent()).toMatch(/^设计总数:\d+个$/)
     expect(await section(page).locator('#canvasPie canvas').count()).toBe(0)
