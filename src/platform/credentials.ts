@@ -13,7 +13,10 @@ function vaultKey(keys: KeyValue): Promise<CryptoKey> {
   key ??= (async () => {
     const existing: unknown = await keys.get('device-key')
     if (existing instanceof CryptoKey) return existing
-    const made = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt'])
+    const made = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ])
     await keys.set('device-key', made)
     return made
   })()
@@ -23,7 +26,11 @@ function vaultKey(keys: KeyValue): Promise<CryptoKey> {
 
 export async function sealSecret(secret: string, keys: KeyValue): Promise<Sealed> {
   const iv = crypto.getRandomValues(new Uint8Array(12))
-  const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await vaultKey(keys), new TextEncoder().encode(secret))
+  const data = await crypto.subtle.encrypt(
+    { name: 'AES-GCM', iv },
+    await vaultKey(keys),
+    new TextEncoder().encode(secret),
+  )
   return { iv, data }
 }
 

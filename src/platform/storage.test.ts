@@ -116,6 +116,18 @@ describe('device storage that cannot be used', () => {
     },
   )
 
+  it('a browser without crypto to seal with keeps the password in memory, the records before it on the device', async () => {
+    vi.spyOn(crypto.subtle, 'encrypt').mockRejectedValue(new TypeError('no crypto here'))
+    void setStorage('serviceseting', { serviceIp: '10.0.0.1', servicePort: '80' })
+    void setStorage('userInfo', { user: 'u', pwd: 'secret', remember: true })
+    expect(await getStorage('userInfo')).toEqual({
+      found: true,
+      value: { user: 'u', pwd: 'secret', remember: true },
+    })
+    expect(await get('userInfo', rawStorage())).toBeUndefined()
+    expect(await get('serviceseting', rawStorage())).toMatchObject({ serviceIp: '10.0.0.1' })
+  })
+
   it('a device that stops taking writes still serves what it holds', async () => {
     await setStorage('serviceseting', { serviceIp: '10.0.0.1', servicePort: '80' })
     await setStorage('userInfo', { user: 'u', pwd: 'old' })

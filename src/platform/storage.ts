@@ -15,10 +15,12 @@ export interface KeyValue {
   del(key: string): Promise<void>
 }
 
-/** The records and the vault's key, on the device or in memory. */
+/** The records and the vault, on the device or in memory. */
 interface Backend {
   records: KeyValue
-  keys: KeyValue
+  seal(secret: string): Promise<unknown>
+  /** The secret, or undefined when the sealed value does not open. */
+  open(sealed: unknown): Promise<string | undefined>
 }
 
 /** Keys whose records carry a credential field; that field lives only in the vault. */
@@ -65,9 +67,25 @@ function inMemoryOver(under: KeyValue): KeyValue {
   }
 }
 
+const deviceKeys = onDevice(() => (keyDb ??= createStore('app-vault', 'keys')))
 const device: Backend = {
   records: onDevice(store),
-  keys: onDevice(() => (keyDb ??= createStore('app-vault', 'keys'))),
+  seal: (secret) => sealSecret(secret, deviceKeys),
+  open: (sealed) => openSecret(sealed, deviceKeys),
+}
+
+/** Memory for the rest of the run. A secret written now stays as it is: it never leaves memory (and the
+ *  browser may have no crypto to seal it with); one sealed on the device still opens if it can. */
+function memoryOver(d: Backend): Backend {
+  return {
+    records: inMemoryOver(d.records),
+    seal: async (secret) => ({ inMemory: secret }),
+    async open(sealed) {
+      const kept = (sealed as { inMemory?: unknown } | null)?.inMemory
+      if (typeof kept === 'string') return kept
+      return d.open(sealed).catch(() => undefined)
+    },
+  }
 }
 let memory: Backend | undefined
 
@@ -85,7 +103,7 @@ function enqueue<T>(op: (b: Backend) => Promise<T>): Promise<T> {
           'device storage unavailable: records kept in memory for this run',
           String(e),
         )
-        memory = { records: inMemoryOver(device.records), keys: inMemoryOver(device.keys) }
+        memory = memoryOver(device)
         closeVault()
       }
       return op(memory)
@@ -101,14 +119,14 @@ function isRecord(v: unknown): v is Record<string, unknown> {
 }
 
 export function getStorage<T = unknown>(key: string): Promise<Found<T>> {
-  return enqueue(async ({ records, keys }) => {
+  return enqueue(async ({ records, open }) => {
     const raw: unknown = await records.get(key)
     if (raw === undefined) return { found: false } as const
     const field = SECRET_FIELDS[key]
     if (field) {
       if (!isRecord(raw)) return { found: false } as const
       const sealed: unknown = await records.get(secretKey(key))
-      const secret = sealed === undefined ? '' : await openSecret(sealed, keys)
+      const secret = sealed === undefined ? '' : await open(sealed)
       if (secret === undefined) return { found: false } as const
       return { found: true, value: { ...raw, [field]: secret } as T }
     }
@@ -124,14 +142,14 @@ export function setStorage(key: string, value: unknown): Promise<void> {
   } catch (e) {
     return Promise.reject(e instanceof Error ? e : new Error(String(e)))
   }
-  return enqueue(async ({ records, keys }) => {
+  return enqueue(async ({ records, seal }) => {
     const field = SECRET_FIELDS[key]
     const plain: unknown = JSON.parse(copy)
     if (field && isRecord(plain)) {
       const secret = typeof plain[field] === 'string' ? (plain[field] as string) : String(plain[field] ?? '')
       delete plain[field]
       // No secret, nothing in the vault.
-      if (secret) await records.set(secretKey(key), await sealSecret(secret, keys))
+      if (secret) await records.set(secretKey(key), await seal(secret))
       else await records.del(secretKey(key))
     }
     await records.set(key, plain)
