@@ -31,23 +31,23 @@ async function refuseChunks(
   return { refused, stop: () => page.unroute('**/assets/*.js', handler) }
 }
 
-async function openSectionMenu(page: Page): Promise<void> {
-  await page.locator('.menu-cell', { hasText: '强夯机' }).tap()
-  await page
+/** Logged in, on the DynamicPiling menu, with the chunks that `refuse` picks cut off from now on. */
+async function onMenuWithChunksRefused(refuse: (url: string, code: string) => boolean) {
+  const s = await openApp({ before: 'about:blank' })
+  s.allowErrors(/Failed to load resource|ERR_INTERNET_DISCONNECTED/)
+  await loginThroughScreens(s)
+  await s.page.locator('.menu-cell', { hasText: '强夯机' }).tap()
+  await s.page
     .locator('[data-route="pages/index/piling/DynamicPiling/DynamicPiling"] .menu-cell', {
       hasText: '标段查询',
     })
     .waitFor()
+  return { s, page: s.page, cut: await refuseChunks(s.page, refuse) }
 }
 
 describe('code that cannot be fetched', () => {
   it('a page whose chunk is refused says it could not be loaded; a retry that gets through opens it', async () => {
-    const s = await openApp({ before: 'about:blank' })
-    const { page } = s
-    s.allowErrors(/Failed to load resource|ERR_INTERNET_DISCONNECTED/)
-    await loginThroughScreens(s)
-    await openSectionMenu(page)
-    const cut = await refuseChunks(page, (url) => /\/SectionPage-[^/]*\.js$/.test(url))
+    const { s, page, cut } = await onMenuWithChunksRefused((url) => /\/SectionPage-[^/]*\.js$/.test(url))
     await page.locator('.menu-cell', { hasText: '标段查询' }).tap()
     await section(page).getByText('页面加载失败').waitFor()
     expect(cut.refused).toHaveLength(1)
@@ -74,13 +74,8 @@ describe('code that cannot be fetched', () => {
   })
 
   it('a chart library that is refused leaves the figures without the chart; the next visit draws it', async () => {
-    const s = await openApp({ before: 'about:blank' })
-    const { page } = s
-    s.allowErrors(/Failed to load resource|ERR_INTERNET_DISCONNECTED/)
-    await loginThroughScreens(s)
-    await openSectionMenu(page)
-    const cut = await refuseChunks(
-      page,
+    // The chart library's chunks, told by markers in their code.
+    const { s, page, cut } = await onMenuWithChunksRefused(
       (_url, code) => code.includes('_echarts_instance_') || code.includes('__ec_'),
     )
     await page.locator('.menu-cell', { hasText: '标段查询' }).tap()
