@@ -64,6 +64,8 @@ export interface PileWalkRow {
   single: { route: string; sends: DetailSends } | { route: string; point: true }
   /** The abnormal list's pile and the detail page it opens; `percent`: the record keeps its "%" as built. */
   abnormalSingle?: { route: string; sends: DetailSends; percent: boolean }
+  /** The daily progress page, the page its first ranking row opens and what that row hands on. */
+  today: { page: string; opens: string; index: 'areaId' | 'empty' | 'position' }
   /** Further steps after the abnormal list (workload pages), starting on the menu. */
   extra?: (t: ReturnType<typeof tree>) => Step[]
 }
@@ -146,7 +148,7 @@ function pileWalk(w: PileWalkRow): Walk {
     const a = w.abnormalSingle
     abnormal.push(
       {
-        back: 5,
+        from: at(w.menu),
         tap: cell('异常查询'),
         // Into the stand-in's test section, whose odd pile area holds a record with "%" in its texts.
         fault: { path: SITES, kind: 'data', data: EDGE_SECTION, service, times: 1 },
@@ -172,14 +174,38 @@ function pileWalk(w: PileWalkRow): Walk {
       },
     )
   }
+  const areas = [0, 1, 2].map(t.area)
+  const cells: Step[] = [
+    { from: at(w.menu), tap: cell('工区查询'), route: at(w.pages.workarea), sends: [sites({ parentId: '0' })], ready: '.progress-card-name:not(:empty)', shot: 'menu-workarea' },
+    { from: at(w.menu), tap: cell('工点查询'), route: at(w.pages.worksite), sends: [sites({ parentId: '0' })], ready: '.pilearea-row', shot: 'menu-worksite' },
+    {
+      from: at(w.menu),
+      tap: cell('今日查询'),
+      route: at(w.today.page),
+      sends: [{ path: '/API/APPPort/Getup', service, query: { id: t.section } }],
+      ready: '.ranking-body .ranking-row:has-text("工区")',
+      shot: 'today',
+    },
+    {
+      tap: { sel: '.ranking-body .ranking-row', nth: 0 },
+      route: P + w.today.opens,
+      query: (q) => {
+        if (w.today.index === 'areaId') expect(areas, 'the ranking row hands on its work-area id').toContain(q.index)
+        else expect(q).toEqual({ index: w.today.index === 'empty' ? '' : '0' })
+      },
+      sends: [sites({ parentId: '0' })],
+      shot: 'today-row',
+    },
+  ]
   const extra = w.extra ? w.extra(t) : []
-  return { name: w.dir, steps: [...down, ...abnormal, ...extra] }
+  return { name: w.dir, steps: [...down, ...abnormal, ...cells, ...extra] }
 }
 
 
 export const PILE_WALKS: PileWalkRow[] = [
   {
     dir: 'CFGPiling',
+    today: { page: 'today', opens: 'CFGPiling/worksite', index: 'areaId' },
     menu: 'CFGPiling',
     hub: 'CFG桩基',
     service: 'account',
@@ -192,6 +218,7 @@ export const PILE_WALKS: PileWalkRow[] = [
   },
   {
     dir: 'ExpandGushPiling',
+    today: { page: 'ExpandGushToday', opens: 'ExpandGushPiling/ExpandGushWorksite', index: 'areaId' },
     menu: 'ExpandGushPiling',
     hub: '喷扩桩',
     service: 'account',
@@ -204,6 +231,7 @@ export const PILE_WALKS: PileWalkRow[] = [
   },
   {
     dir: 'HammerPiling',
+    today: { page: 'HammerToday', opens: 'HammerPiling/HammerWorksite', index: 'areaId' },
     menu: 'HammerPiling',
     hub: '液压管桩',
     service: 'account',
@@ -216,6 +244,7 @@ export const PILE_WALKS: PileWalkRow[] = [
   },
   {
     dir: 'MixingPiling',
+    today: { page: 'MixingToday', opens: 'MixingPiling/MixingWorkarea', index: 'empty' },
     menu: 'MixingPiling',
     hub: '搅拌桩',
     service: 'mixing',
@@ -229,6 +258,7 @@ export const PILE_WALKS: PileWalkRow[] = [
   },
   {
     dir: 'DeepPiling',
+    today: { page: 'DeepToday', opens: 'DeepPiling/DeepWorkarea', index: 'areaId' },
     menu: 'DeepPiling',
     hub: '深大桩',
     service: 'deep',
@@ -242,6 +272,7 @@ export const PILE_WALKS: PileWalkRow[] = [
   },
   {
     dir: 'TubularPiling',
+    today: { page: 'TubularToday', opens: 'TubularPiling/TubularWorkarea', index: 'areaId' },
     menu: 'TubularPiling',
     hub: '管桩',
     service: 'tubular',
@@ -255,6 +286,7 @@ export const PILE_WALKS: PileWalkRow[] = [
   },
   {
     dir: 'CompactionPiling',
+    today: { page: 'CpPilingToday', opens: 'CompactionPiling/CpPilingWorksite', index: 'areaId' },
     menu: 'CompactionPiling',
     hub: '挤密桩',
     service: 'compaction',
@@ -266,7 +298,7 @@ export const PILE_WALKS: PileWalkRow[] = [
     // The list drops the first "%" of the record's text (as the service's own pages do).
     abnormalSingle: { route: P + 'CompactionPiling/CpPilingAndCurrent', sends: RAMMER, percent: false },
     extra: () => [
-      { back: 2, tap: { sel: '.menu-cell', text: '标段查询' }, route: P + 'CompactionPiling/CpPilingSection', ready: '.progress-card-name:not(:empty)', shot: 'section-again' },
+      { from: P + 'CompactionPiling/CompactionPiling', tap: cell('标段查询'), route: P + 'CompactionPiling/CpPilingSection', ready: '.progress-card-name:not(:empty)', shot: 'section-again' },
       {
         tap: { text: '桩基工作量统计' },
         route: P + 'CompactionPiling/CpPilingWorkload',
@@ -278,6 +310,7 @@ export const PILE_WALKS: PileWalkRow[] = [
   },
   {
     dir: 'DynamicPiling',
+    today: { page: 'DynamicToday', opens: 'DynamicPiling/DynamicWorkarea', index: 'position' },
     menu: 'DynamicPiling',
     home: '强夯机',
     service: 'dynamic',
@@ -288,7 +321,7 @@ export const PILE_WALKS: PileWalkRow[] = [
     single: { route: P + 'DynamicPiling/DynamicDepthAndCurrent', point: true },
     extra: () => [
       {
-        back: 5,
+        from: P + 'DynamicPiling/DynamicPiling',
         tap: cell('夯机查询'),
         route: P + 'DynamicPiling/DynamicAbnormal',
         sends: [{ path: SITES, service: 'dynamic', query: { userid: DEMO.Id, parentId: '0' } }],
@@ -314,6 +347,7 @@ export const PILE_WALKS: PileWalkRow[] = [
   },
   {
     dir: 'RodHammer',
+    today: { page: 'RhPilingToday', opens: 'RodHammer/RhPilingWorksite', index: 'areaId' },
     menu: 'RodHammerPiling',
     home: '夹杆锤',
     service: 'rodhammer',
@@ -325,7 +359,7 @@ export const PILE_WALKS: PileWalkRow[] = [
     single: { route: P + 'RodHammer/RhPilingAndCurrent', sends: RAMMER },
     abnormalSingle: { route: P + 'RodHammer/RhPilingAndCurrent', sends: RAMMER, percent: false },
     extra: (t) => [
-      { back: 2, tap: cell('标段查询'), route: P + 'RodHammer/RhPilingSection', ready: '.progress-card-name:not(:empty)', shot: 'section-again' },
+      { from: P + 'RodHammer/RodHammerPiling', tap: cell('标段查询'), route: P + 'RodHammer/RhPilingSection', ready: '.progress-card-name:not(:empty)', shot: 'section-again' },
       {
         tap: { text: '桩基工作量统计' },
         route: P + 'RodHammer/RhPilingWorkload',

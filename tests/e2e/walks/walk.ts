@@ -19,6 +19,10 @@ export interface Tap {
 export interface Pick {
   picker: string
   item: string
+  /** The n-th entry of that text (lists whose entries share a name). */
+  nth?: number
+  /** What the picker shows afterwards, where not the item itself. */
+  shows?: string
 }
 
 /** A request the opened page must send: its path, and the query values it must carry (a subset). */
@@ -31,8 +35,8 @@ export interface Sent {
 export type Fault = Parameters<typeof setFault>[0]
 
 export interface Step {
-  /** Back-key presses before this step (back to an earlier page of the walk). */
-  back?: number
+  /** Back-key presses before this step, until this page of the walk is on top again. */
+  from?: string
   /** Opened by its path in the address (pages that no menu opens), in place of a tap. */
   link?: string
   tap?: Tap
@@ -80,17 +84,19 @@ function target(host: Locator, t: Tap): Locator {
 
 async function pick(page: Page, host: Locator, p: Pick): Promise<void> {
   await host.locator(`[data-picker="${p.picker}"]`).tap()
-  await page.locator('.van-picker-column__item:visible', { hasText: p.item }).first().tap()
+  await page.locator('.van-picker-column__item:visible', { hasText: p.item }).nth(p.nth ?? 0).tap()
   await page.locator('.van-picker__confirm:visible').tap()
-  await expect.poll(() => host.locator(`[data-picker="${p.picker}"]`).textContent()).toBe(p.item)
+  await expect.poll(() => host.locator(`[data-picker="${p.picker}"]`).textContent()).toBe(p.shows ?? p.item)
+  await page.locator('.van-popup').first().waitFor({ state: 'hidden' })
 }
 
 type Logged = Awaited<ReturnType<typeof standinLog>>[number]
 
+/** A query key "a|b" is met by either name (services that spell one parameter two ways). */
 const matches = (r: Logged, want: Sent) =>
   r.path.toLowerCase() === want.path.toLowerCase() &&
   (!want.service || r.service === want.service) &&
-  Object.entries(want.query).every(([k, v]) => r.query[k] === v)
+  Object.entries(want.query).every(([k, v]) => k.split('|').some((name) => r.query[name] === v))
 
 /** The routes a run of walks passed, for the reachability report. */
 export const visited = new Set<string>()
@@ -102,7 +108,8 @@ export async function runWalk(s: AppSession, walk: Walk): Promise<void> {
   for (const step of walk.steps) {
     n++
     const where = `${walk.name} step ${n} (${step.shot})`
-    for (let i = 0; i < (step.back ?? 0); i++) {
+    for (let i = 0; step.from && (await topHost(page).getAttribute('data-route')) !== step.from; i++) {
+      expect(i, `${where}: back to ${step.from}`).toBeLessThan(12)
       const open = await page.locator('.page-host').count()
       await page.goBack()
       await expect.poll(() => page.locator('.page-host').count(), { message: `${where}: back` }).toBe(open - 1)
