@@ -13,6 +13,8 @@ export interface Tap {
   sel?: string
   text?: string
   nth?: number
+  /** Outside the page (the tab bar). */
+  frame?: boolean
 }
 
 /** A pick in one of the page's pickers (by its `data-picker` name). */
@@ -75,7 +77,8 @@ export function readQuery(qs: string | null): Query {
   return out
 }
 
-const topHost = (page: Page): Locator => page.locator('.page-host').last()
+// Pages under the top one and tabs not shown stay mounted, hidden.
+const topHost = (page: Page): Locator => page.locator('.page-host:visible').last()
 
 function target(host: Locator, t: Tap): Locator {
   if (!t.sel) return host.getByText(t.text ?? '', { exact: true }).nth(t.nth ?? 0)
@@ -121,7 +124,7 @@ export async function runWalk(s: AppSession, walk: Walk): Promise<void> {
     } else if (step.pick) {
       await pick(page, topHost(page), step.pick)
     } else if (step.tap) {
-      const el = target(topHost(page), step.tap)
+      const el = target(step.tap.frame ? page.locator('.app-frame') : topHost(page), step.tap)
       await el.waitFor({ timeout: 10000 })
       await el.scrollIntoViewIfNeeded()
       await el.tap()
