@@ -105,7 +105,7 @@ export async function standinCall(path: string, init?: RequestInit): Promise<unk
 }
 
 export const resetStandin = () => standinCall('/__standin/reset', { method: 'POST' })
-export const setFault = (f: { path: string; kind: string; service?: string; times?: number; ms?: number; data?: unknown }) =>
+export const setFault = (f: { path: string; kind: string; service?: string; times?: number; ms?: number; data?: unknown; query?: Record<string, string> }) =>
   standinCall('/__standin/faults', { method: 'POST', body: JSON.stringify(f) })
 export const standinLog = () =>
   standinCall('/__standin/log') as Promise<

@@ -35,6 +35,9 @@ function tree(prefix?: string) {
       }
 }
 
+/** A pile area whose id and name hold the query's separators and an escape. */
+const ODD_AREA = { BidZoneSiteId: 'Z#1%25&x=2', BidZoneSiteName: '夯区#1%25' }
+
 /** The pile record a list handed on in `index`. */
 export const handed = (q: Query): Record<string, unknown> => JSON.parse(q.index ?? '{}') as Record<string, unknown>
 
@@ -121,7 +124,8 @@ function pileWalk(w: PileWalkRow): Walk {
       tap: card(1),
       route: at(w.pages.workarea),
       query: w.areaQuery,
-      sends: [sites({ parentId: t.section }), sites({ parentId: t.area(0) })],
+      // It opens on the first section's first work area, whose work sites come with its statistics.
+      sends: [sites({ parentId: t.section }), { path: STATS, service, query: { id: t.area(0) } }],
       ready: '.progress-card-name:not(:empty)',
       shot: 'workarea',
     },
@@ -177,13 +181,32 @@ function pileWalk(w: PileWalkRow): Walk {
   const areas = [0, 1, 2].map(t.area)
   const cells: Step[] = [
     { from: at(w.menu), tap: cell('工区查询'), route: at(w.pages.workarea), sends: [sites({ parentId: '0' })], ready: '.progress-card-name:not(:empty)', shot: 'menu-workarea' },
-    { from: at(w.menu), tap: cell('工点查询'), route: at(w.pages.worksite), sends: [sites({ parentId: '0' })], ready: '.pilearea-row', shot: 'menu-worksite' },
+    {
+      from: at(w.menu),
+      tap: cell('工点查询'),
+      // Its first work site's pile areas answered with an id and a name that hold "#" and "%".
+      fault: { path: SITES, kind: 'data', service, query: { parentId: t.site(0) }, data: [ODD_AREA], times: 1 },
+      route: at(w.pages.worksite),
+      sends: [sites({ parentId: '0' }), sites({ parentId: t.site(0) })],
+      ready: `.pilearea-row:has-text("${ODD_AREA.BidZoneSiteName}")`,
+      shot: 'menu-worksite',
+    },
+    {
+      tap: { sel: '.pilearea-row', text: ODD_AREA.BidZoneSiteName },
+      route: at(w.pages.pilearea),
+      query: (q) => {
+        expect(q.index, 'the odd pile-area id, as answered').toBe(ODD_AREA.BidZoneSiteId)
+        if ('name' in q) expect(q.name, 'the odd name, as answered').toBe(ODD_AREA.BidZoneSiteName)
+      },
+      sends: [{ path: PILES, service, query: { id: ODD_AREA.BidZoneSiteId } }],
+      shot: 'odd-pilearea',
+    },
     {
       from: at(w.menu),
       tap: cell('今日查询'),
       route: at(w.today.page),
       sends: [{ path: '/API/APPPort/Getup', service, query: { id: t.section } }],
-      ready: '.ranking-body .ranking-row:has-text("工区")',
+      ready: '.ranking-body .ranking-cell:nth-child(2):not(:empty)',
       shot: 'today',
     },
     {
@@ -297,7 +320,7 @@ export const PILE_WALKS: PileWalkRow[] = [
     single: { route: P + 'CompactionPiling/CpPilingAndCurrent', sends: RAMMER },
     // The list drops the first "%" of the record's text (as the service's own pages do).
     abnormalSingle: { route: P + 'CompactionPiling/CpPilingAndCurrent', sends: RAMMER, percent: false },
-    extra: () => [
+    extra: (): Step[] => [
       { from: P + 'CompactionPiling/CompactionPiling', tap: cell('标段查询'), route: P + 'CompactionPiling/CpPilingSection', ready: '.progress-card-name:not(:empty)', shot: 'section-again' },
       {
         tap: { text: '桩基工作量统计' },
@@ -319,7 +342,7 @@ export const PILE_WALKS: PileWalkRow[] = [
     areaQuery: { index: '1' },
     siteQuery: { index: '1' },
     single: { route: P + 'DynamicPiling/DynamicDepthAndCurrent', point: true },
-    extra: () => [
+    extra: (): Step[] => [
       {
         from: P + 'DynamicPiling/DynamicPiling',
         tap: cell('夯机查询'),
@@ -358,13 +381,38 @@ export const PILE_WALKS: PileWalkRow[] = [
     siteQuery: { indexsec: '0', indexare: '0' },
     single: { route: P + 'RodHammer/RhPilingAndCurrent', sends: RAMMER },
     abnormalSingle: { route: P + 'RodHammer/RhPilingAndCurrent', sends: RAMMER, percent: false },
-    extra: (t) => [
+    extra: (): Step[] => [
       { from: P + 'RodHammer/RodHammerPiling', tap: cell('标段查询'), route: P + 'RodHammer/RhPilingSection', ready: '.progress-card-name:not(:empty)', shot: 'section-again' },
+      // The second section picked: its position travels on, and the next pages show that section.
       {
+        pick: { picker: 'section', item: '雄安新区启动区二标段' },
+        route: P + 'RodHammer/RhPilingSection',
+        sends: [{ path: STATS, service: 'rodhammer', query: { id: '2' } }],
+        ready: '.progress-card-name:has-text("二标段")',
+        shot: 'section-picked',
+      },
+      {
+        tap: card(0),
+        route: P + 'RodHammer/RhPilingWorkarea',
+        query: { index: '1' },
+        sends: [{ path: SITES, service: 'rodhammer', query: { parentId: '2' } }],
+        ready: '.progress-card-name:not(:empty)',
+        shot: 'workarea-second-section',
+      },
+      {
+        tap: card(0),
+        route: P + 'RodHammer/RhPilingWorksite',
+        query: { indexsec: '1', indexare: '0' },
+        sends: [{ path: SITES, service: 'rodhammer', query: { parentId: '201' } }],
+        ready: '.pilearea-row',
+        shot: 'worksite-second-section',
+      },
+      {
+        from: P + 'RodHammer/RhPilingSection',
         tap: { text: '桩基工作量统计' },
         route: P + 'RodHammer/RhPilingWorkload',
-        query: { index: '0' },
-        sends: [{ path: '/API/APPPort/GetMach', service: 'rodhammer', query: { id: t.section, type: '1' } }],
+        query: { index: '1' },
+        sends: [{ path: '/API/APPPort/GetMach', service: 'rodhammer', query: { id: '2', type: '1' } }],
         ready: '.status-card',
         shot: 'workload',
       },
@@ -372,7 +420,7 @@ export const PILE_WALKS: PileWalkRow[] = [
         tap: { sel: '.status-card', nth: 0 },
         route: P + 'RodHammer/RhPilingMachinedetails',
         query: (q) => {
-          expect(q.sectionid).toBe(t.section)
+          expect(q.sectionid).toBe('2')
           expect(q.rammerId).toMatch(/^RH-\d\d$/)
         },
         sends: (q) => [{ path: PILES, service: 'rodhammer', query: { rammerId: q.rammerId! } }],

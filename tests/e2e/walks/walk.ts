@@ -3,7 +3,8 @@
 // taking its picture. The walks themselves are data (piling.ts, road.ts); this file runs them.
 import { expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { setFault, standinLog, type AppSession } from '../harness'
+import { readdirSync, rmSync } from 'node:fs'
+import { SHOTS, setFault, standinLog, type AppSession } from '../harness'
 
 export type Query = Record<string, string>
 
@@ -101,53 +102,57 @@ const matches = (r: Logged, want: Sent) =>
   (!want.service || r.service === want.service) &&
   Object.entries(want.query).every(([k, v]) => k.split('|').some((name) => r.query[name] === v))
 
-/** The routes a run of walks passed, for the reachability report. */
-export const visited = new Set<string>()
-
 /** Runs a walk in a logged-in session; every page it passes ends in a picture named after the walk. */
 export async function runWalk(s: AppSession, walk: Walk): Promise<void> {
-  const { page } = s
+  // Pictures of an earlier run of this walk go: the pictures left are those of this run.
+  for (const f of readdirSync(SHOTS)) if (f.startsWith(`walk-${walk.name}-`)) rmSync(`${SHOTS}/${f}`)
   let n = 0
-  for (const step of walk.steps) {
-    n++
-    const where = `${walk.name} step ${n} (${step.shot})`
-    for (let i = 0; step.from && (await topHost(page).getAttribute('data-route')) !== step.from; i++) {
-      expect(i, `${where}: back to ${step.from}`).toBeLessThan(12)
-      const open = await page.locator('.page-host').count()
-      await page.goBack()
-      await expect.poll(() => page.locator('.page-host').count(), { message: `${where}: back` }).toBe(open - 1)
-    }
-    if (step.fault) await setFault(step.fault)
-    const from = (await standinLog()).length
-    if (step.link) {
-      await page.evaluate((r) => (location.hash = '#/' + r), step.link)
-    } else if (step.pick) {
-      await pick(page, topHost(page), step.pick)
-    } else if (step.tap) {
-      const el = target(step.tap.frame ? page.locator('.app-frame') : topHost(page), step.tap)
-      await el.waitFor({ timeout: 10000 })
-      await el.scrollIntoViewIfNeeded()
-      await el.tap()
-    }
-    const host = topHost(page)
-    await expect.poll(() => host.getAttribute('data-route'), { message: `${where}: the page that opens`, timeout: 10000 }).toBe(step.route)
-    visited.add(step.route)
-    const q = readQuery(await host.getAttribute('data-query'))
-    if (typeof step.query === 'function') step.query(q)
-    else if (step.query || !step.pick) expect(q, `${where}: the query handed on`).toEqual(step.query ?? {})
-    const wanted = typeof step.sends === 'function' ? step.sends(q) : (step.sends ?? [])
-    for (const want of wanted) {
-      await expect
-        .poll(async () => (await standinLog()).slice(from).some((r) => matches(r, want)), {
-          message: `${where}: sends ${want.path} ${JSON.stringify(want.query)}`,
-          timeout: 10000,
-        })
-        .toBe(true)
-    }
-    if (step.ready) await host.locator(step.ready).first().waitFor({ timeout: 10000 })
-    expect(await host.getByText(NOT_AVAILABLE).count(), `${where}: a built page`).toBe(0)
-    // Let the first drawing settle before the picture.
-    await page.waitForTimeout(400)
-    await s.shot(`walk-${walk.name}-${String(n).padStart(2, '0')}-${step.shot}`)
+  try {
+    for (const step of walk.steps) await runStep(s, walk, step, ++n)
+  } catch (e) {
+    await s.shot(`walk-${walk.name}-${String(n).padStart(2, '0')}-failed`).catch(() => undefined)
+    throw e
   }
+}
+
+async function runStep(s: AppSession, walk: Walk, step: Step, n: number): Promise<void> {
+  const { page } = s
+  const where = `${walk.name} step ${n} (${step.shot})`
+  for (let i = 0; step.from && (await topHost(page).getAttribute('data-route')) !== step.from; i++) {
+    expect(i, `${where}: back to ${step.from}`).toBeLessThan(12)
+    const open = await page.locator('.page-host').count()
+    await page.goBack()
+    await expect.poll(() => page.locator('.page-host').count(), { message: `${where}: back` }).toBe(open - 1)
+  }
+  if (step.fault) await setFault(step.fault)
+  const from = (await standinLog()).length
+  if (step.link) {
+    await page.evaluate((r) => (location.hash = '#/' + r), step.link)
+  } else if (step.pick) {
+    await pick(page, topHost(page), step.pick)
+  } else if (step.tap) {
+    const el = target(step.tap.frame ? page.locator('.app-frame') : topHost(page), step.tap)
+    await el.waitFor({ timeout: 10000 })
+    await el.scrollIntoViewIfNeeded()
+    await el.tap()
+  }
+  const host = topHost(page)
+  await expect.poll(() => host.getAttribute('data-route'), { message: `${where}: the page that opens`, timeout: 10000 }).toBe(step.route)
+  const q = readQuery(await host.getAttribute('data-query'))
+  if (typeof step.query === 'function') step.query(q)
+  else if (step.query || !step.pick) expect(q, `${where}: the query handed on`).toEqual(step.query ?? {})
+  const wanted = typeof step.sends === 'function' ? step.sends(q) : (step.sends ?? [])
+  for (const want of wanted) {
+    await expect
+      .poll(async () => (await standinLog()).slice(from).some((r) => matches(r, want)), {
+        message: `${where}: sends ${want.path} ${JSON.stringify(want.query)}`,
+        timeout: 10000,
+      })
+      .toBe(true)
+  }
+  if (step.ready) await host.locator(step.ready).first().waitFor({ timeout: 10000 })
+  expect(await host.getByText(NOT_AVAILABLE).count(), `${where}: a built page`).toBe(0)
+  // Let the first drawing settle before the picture.
+  await page.waitForTimeout(200)
+  await s.shot(`walk-${walk.name}-${String(n).padStart(2, '0')}-${step.shot}`)
 }
