@@ -12,8 +12,6 @@ const LINK_ONLY = [
   'pages/guide/guide',
   'pages/center/changepwd',
   'pages/index/video/MonitoringNoArea',
-  'pages/index/video/MonitoringList',
-  'pages/index/video/MonitoringVideo',
   'pages/index/piling/piling',
   'pages/index/piling/pilingquery',
   'pages/index/piling/pilefoundation',
@@ -30,6 +28,7 @@ const LINK_ONLY = [
   'pages/index/compaction/historical/historical_passcount',
   'pages/index/padding/today/temperature',
   'pages/index/padding/historical/historical_temperature',
+  'pages/index/padding/schedule/schedule',
   'pages/index/monitor/monitor',
 ]
 
@@ -38,7 +37,8 @@ const ENTRY = 'pages/login/login'
 
 const walks = [...PILING_WALKS, ROAD_WALK, FRAME_WALK]
 const steps = walks.flatMap((w) => w.steps)
-const tapped = new Set(steps.filter((s) => s.tap || s.pick).map((s) => s.route))
+// A tap that opens nothing, or a pick, reaches no page.
+const tapped = new Set(steps.filter((s) => s.tap && !s.stays).map((s) => s.route))
 const linked = new Set(steps.filter((s) => s.link).map((s) => s.route))
 const built = ROUTES.filter((r) => r.load).map((r) => r.path)
 
@@ -58,7 +58,7 @@ describe('pages reached by taps', () => {
   })
 
   it('the README names the pages only a link opens and the routes without a page', () => {
-    const readme = readFileSync(new URL('../../README.md', import.meta.url), 'utf8')
+    const readme = readFileSync('README.md', 'utf8')
     const unbuilt = ROUTES.filter((r) => !r.load).map((r) => r.path)
     expect([...LINK_ONLY, ...unbuilt].filter((p) => !readme.includes(p))).toEqual([])
   })

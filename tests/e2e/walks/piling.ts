@@ -61,12 +61,14 @@ export interface PileWalkRow {
   pages: { section: string; workarea: string; worksite: string; pilearea: string; abnormal?: string }
   /** What a tap on the section page's second card hands to the work-area page. */
   areaQuery: Query
+  /** The work-area page shows machine cards, which open the work-site page too. */
+  machineCards?: boolean
   /** What a tap on the work-area page's second card hands to the work-site page. */
   siteQuery: Query
   /** The pile-area list and the detail page its rows open. */
   single: { route: string; sends: DetailSends } | { route: string; point: true }
-  /** The abnormal list's pile and the detail page it opens; `percent`: the record keeps its "%" as built. */
-  abnormalSingle?: { route: string; sends: DetailSends; percent: boolean }
+  /** The detail page a pile of the abnormal list opens. */
+  abnormalSingle?: { route: string; sends: DetailSends }
   /** The daily progress page, the page its first ranking row opens and what that row hands on. */
   today: { page: string; opens: string; index: 'areaId' | 'empty' | 'position' }
   /** Further steps after the abnormal list (workload pages), starting on the menu. */
@@ -173,7 +175,7 @@ function pileWalk(w: PileWalkRow): Walk {
         query: (q) => {
           const rec = handed(q)
           expect(rec.PileNo).toBe('E-百分号')
-          if (a.percent) expect(rec).toMatchObject({ PilePeople: '王%25五%', Conclusion: '偏差5%，超限%20' })
+          expect(rec, 'the record whole, "%" and all').toMatchObject({ PilePeople: '王%25五%', Conclusion: '偏差5%，超限%20' })
         },
       },
     )
@@ -181,6 +183,19 @@ function pileWalk(w: PileWalkRow): Walk {
   const areas = [0, 1, 2].map(t.area)
   const cells: Step[] = [
     { from: at(w.menu), tap: cell('工区查询'), route: at(w.pages.workarea), sends: [sites({ parentId: '0' })], ready: '.progress-card-name:not(:empty)', shot: 'menu-workarea' },
+    ...(w.machineCards
+      ? [
+          {
+            tap: { sel: '.machine-card', nth: 0 },
+            route: at(w.pages.worksite),
+            // A machine card hands on the work-site card at its position.
+            query: { index: t.site(0) },
+            shot: 'machine-card',
+          },
+        ]
+      : []),
+    // The warning cell opens nothing.
+    { from: at(w.menu), tap: cell('预警'), stays: true, route: at(w.menu), shot: 'menu-warning' },
     {
       from: at(w.menu),
       tap: cell('工点查询'),
@@ -228,6 +243,7 @@ function pileWalk(w: PileWalkRow): Walk {
 export const PILE_WALKS: PileWalkRow[] = [
   {
     dir: 'CFGPiling',
+    machineCards: true,
     today: { page: 'today', opens: 'CFGPiling/worksite', index: 'areaId' },
     menu: 'CFGPiling',
     hub: 'CFG桩基',
@@ -237,10 +253,11 @@ export const PILE_WALKS: PileWalkRow[] = [
     areaQuery: { index: '102' },
     siteQuery: { index: '10102' },
     single: { route: P + 'CFGPiling/DepthAndCurrent', sends: BY_UUID },
-    abnormalSingle: { route: P + 'CFGPiling/DepthAndCurrent', sends: BY_UUID, percent: true },
+    abnormalSingle: { route: P + 'CFGPiling/DepthAndCurrent', sends: BY_UUID },
   },
   {
     dir: 'ExpandGushPiling',
+    machineCards: true,
     today: { page: 'ExpandGushToday', opens: 'ExpandGushPiling/ExpandGushWorksite', index: 'areaId' },
     menu: 'ExpandGushPiling',
     hub: '喷扩桩',
@@ -250,10 +267,11 @@ export const PILE_WALKS: PileWalkRow[] = [
     areaQuery: { index: '102' },
     siteQuery: { index: '10102' },
     single: { route: P + 'ExpandGushPiling/ExpandGushDepthAndCurrent', sends: BY_UUID },
-    abnormalSingle: { route: P + 'ExpandGushPiling/ExpandGushDepthAndCurrent', sends: BY_UUID, percent: true },
+    abnormalSingle: { route: P + 'ExpandGushPiling/ExpandGushDepthAndCurrent', sends: BY_UUID },
   },
   {
     dir: 'HammerPiling',
+    machineCards: true,
     today: { page: 'HammerToday', opens: 'HammerPiling/HammerWorksite', index: 'areaId' },
     menu: 'HammerPiling',
     hub: '液压管桩',
@@ -263,10 +281,11 @@ export const PILE_WALKS: PileWalkRow[] = [
     areaQuery: { index: '102' },
     siteQuery: { index: '10102' },
     single: { route: P + 'HammerPiling/HammerDepthAndCurrent', sends: BY_UUID },
-    abnormalSingle: { route: P + 'CFGPiling/DepthAndCurrent', sends: BY_UUID, percent: true },
+    abnormalSingle: { route: P + 'CFGPiling/DepthAndCurrent', sends: BY_UUID },
   },
   {
     dir: 'MixingPiling',
+    machineCards: true,
     today: { page: 'MixingToday', opens: 'MixingPiling/MixingWorkarea', index: 'empty' },
     menu: 'MixingPiling',
     hub: '搅拌桩',
@@ -277,7 +296,7 @@ export const PILE_WALKS: PileWalkRow[] = [
     areaQuery: { index: 'JB01-02' },
     siteQuery: { index: 'JB01-01-02' },
     single: { route: P + 'MixingPiling/MixingDepthAndCurrent', sends: BY_UUID },
-    abnormalSingle: { route: P + 'CFGPiling/DepthAndCurrent', sends: BY_UUID, percent: true },
+    abnormalSingle: { route: P + 'CFGPiling/DepthAndCurrent', sends: BY_UUID },
   },
   {
     dir: 'DeepPiling',
@@ -291,7 +310,7 @@ export const PILE_WALKS: PileWalkRow[] = [
     areaQuery: { index: 'SD01-02' },
     siteQuery: { index: '' },
     single: { route: P + 'DeepPiling/Excursion', sends: DISPLACEMENT },
-    abnormalSingle: { route: P + 'DeepPiling/DeepDepthAndCurrent', sends: BY_ACHIEVE_UUID, percent: true },
+    abnormalSingle: { route: P + 'DeepPiling/DeepDepthAndCurrent', sends: BY_ACHIEVE_UUID },
   },
   {
     dir: 'TubularPiling',
@@ -305,7 +324,7 @@ export const PILE_WALKS: PileWalkRow[] = [
     areaQuery: { index: 'GZ#01-02' },
     siteQuery: { index: '' },
     single: { route: P + 'TubularPiling/Excursion', sends: DISPLACEMENT },
-    abnormalSingle: { route: P + 'TubularPiling/TubularDepthAndCurrent', sends: BY_ACHIEVE_UUID, percent: true },
+    abnormalSingle: { route: P + 'TubularPiling/TubularDepthAndCurrent', sends: BY_ACHIEVE_UUID },
   },
   {
     dir: 'CompactionPiling',
@@ -318,8 +337,7 @@ export const PILE_WALKS: PileWalkRow[] = [
     areaQuery: {},
     siteQuery: { index: '' },
     single: { route: P + 'CompactionPiling/CpPilingAndCurrent', sends: RAMMER },
-    // The list drops the first "%" of the record's text (as the service's own pages do).
-    abnormalSingle: { route: P + 'CompactionPiling/CpPilingAndCurrent', sends: RAMMER, percent: false },
+    abnormalSingle: { route: P + 'CompactionPiling/CpPilingAndCurrent', sends: RAMMER },
     extra: (): Step[] => [
       { from: P + 'CompactionPiling/CompactionPiling', tap: cell('标段查询'), route: P + 'CompactionPiling/CpPilingSection', ready: '.progress-card-name:not(:empty)', shot: 'section-again' },
       {
@@ -329,6 +347,8 @@ export const PILE_WALKS: PileWalkRow[] = [
         ready: '.status-card',
         shot: 'workload',
       },
+      // Its cards carry no machine id: a tap opens nothing.
+      { tap: { sel: '.status-card', nth: 0 }, stays: true, route: P + 'CompactionPiling/CpPilingWorkload', shot: 'workload-card' },
     ],
   },
   {
@@ -380,7 +400,7 @@ export const PILE_WALKS: PileWalkRow[] = [
     areaQuery: { index: '0' },
     siteQuery: { indexsec: '0', indexare: '0' },
     single: { route: P + 'RodHammer/RhPilingAndCurrent', sends: RAMMER },
-    abnormalSingle: { route: P + 'RodHammer/RhPilingAndCurrent', sends: RAMMER, percent: false },
+    abnormalSingle: { route: P + 'RodHammer/RhPilingAndCurrent', sends: RAMMER },
     extra: (): Step[] => [
       { from: P + 'RodHammer/RodHammerPiling', tap: cell('标段查询'), route: P + 'RodHammer/RhPilingSection', ready: '.progress-card-name:not(:empty)', shot: 'section-again' },
       // The second section picked: its position travels on, and the next pages show that section.

@@ -41,6 +41,7 @@ function menuSteps([menu, cells]: (typeof MENUS)[number]): Step[] {
       shot: shotName(page),
     })
   })
+  if (menu === 'compaction/compaction') steps.push({ from: I + menu, tap: { sel: '.menu-cell', text: '预警' }, stays: true, route: I + menu, shot: 'compaction-warning' })
   return steps
 }
 

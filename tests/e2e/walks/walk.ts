@@ -47,6 +47,8 @@ export interface Step {
   pick?: Pick
   /** A stand-in switch set before the tap (an answer that hands on an odd id, say). */
   fault?: Fault
+  /** The tap opens nothing: the page stays on top (and says nothing that a built page lacks). */
+  stays?: boolean
   /** The route that opens, "pages/…" without the leading "/". */
   route: string
   /** The query the page is handed, exactly; or a check of it. Default: none. */
@@ -126,6 +128,7 @@ async function runStep(s: AppSession, walk: Walk, step: Step, n: number): Promis
   }
   if (step.fault) await setFault(step.fault)
   const from = (await standinLog()).length
+  const pages = await page.locator('.page-host').count()
   if (step.link) {
     await page.evaluate((r) => (location.hash = '#/' + r), step.link)
   } else if (step.pick) {
@@ -137,6 +140,10 @@ async function runStep(s: AppSession, walk: Walk, step: Step, n: number): Promis
     await el.tap()
   }
   const host = topHost(page)
+  if (step.stays) {
+    await page.waitForTimeout(500)
+    expect(await page.locator('.page-host').count(), `${where}: nothing opens`).toBe(pages)
+  }
   await expect.poll(() => host.getAttribute('data-route'), { message: `${where}: the page that opens`, timeout: 10000 }).toBe(step.route)
   const q = readQuery(await host.getAttribute('data-query'))
   if (typeof step.query === 'function') step.query(q)
