@@ -31,7 +31,7 @@ async function scrollTo(page: Page, h: Locator, n: number): Promise<void> {
         await page.mouse.wheel(0, 4000)
         return rows(h).count()
       },
-      { timeout: 10000, intervals: [300] },
+      { timeout: 10000, interval: 300 },
     )
     .toBe(n)
 }
