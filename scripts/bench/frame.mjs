@@ -1,36 +1,12 @@
 // Frame figures: what the login page ships, how fast it is usable on a slow phone, how fast a tap
 // paints the next page, and whether closed pages stay in memory.
-import { spawn, spawnSync } from 'node:child_process'
 import { gzipSync } from 'node:zlib'
-import { chromium } from 'playwright-core'
-import { build, preview } from 'vite'
-import { findChromium } from '../chromium.mjs'
+import { median, print, startBenchApp } from '../bench-app.mjs'
 
 const RUNS = 7
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
-const print = (name, value) => console.log(`${name}: ${value}`)
 
-// The stand-in services run in their own process on free ports; it prints its addresses.
-const standin = spawn(process.execPath, ['--import', 'tsx', 'standin/serve-free.ts'], { stdio: ['ignore', 'pipe', 'inherit'] })
-process.on('exit', () => standin.kill())
-const urls = await new Promise((resolve) => standin.stdout.once('data', (d) => resolve(JSON.parse(String(d)))))
-const { settingEnv } = await import('../../standin/config.ts').catch(() => ({ settingEnv: null }))
-if (settingEnv) Object.assign(process.env, settingEnv(urls))
-
-const outDir = 'dist-bench'
-await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } })
-const server = await preview({ logLevel: 'warn', build: { outDir }, preview: { port: 0, host: '127.0.0.1' } })
-const appUrl = `http://127.0.0.1:${server.httpServer.address().port}/`
-const account = new URL(urls.account)
-
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: ['--disable-gpu', '--proxy-server=http://127.0.0.1:9', '--enable-precise-memory-info', '--js-flags=--expose-gc'],
-})
-const newPage = async () => {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true })
-  return { context, page: await context.newPage() }
-}
+const app = await startBenchApp('dist-bench')
+const { appUrl, newPage } = app
 
 try {
   // Bytes of JavaScript and CSS needed to show the login page.
@@ -71,14 +47,7 @@ try {
 
   // Log in once; then tap a home cell and measure to the next page's first paint, and round trips.
   const { context, page } = await newPage()
-  await page.goto(appUrl)
-  await page.getByText('点此设置服务器IP').tap()
-  await page.getByPlaceholder('请输入服务器IP').fill(account.hostname)
-  await page.getByPlaceholder('请输入服务器端口').fill(account.port)
-  await page.getByText('立即保存').tap()
-  await page.getByPlaceholder('请输入用户名').fill('demo')
-  await page.getByPlaceholder('请输入密码').fill('demo1234')
-  await page.getByText('立即登录').tap()
+  await app.login(page)
   const cell = page.locator('.menu-cell[data-url="/pages/index/piling/DynamicPiling/DynamicPiling"]')
   await cell.waitFor()
   const roundTrip = async () => {
@@ -105,20 +74,12 @@ try {
   for (let i = 0; i < RUNS; i++) taps.push(await roundTrip())
   print('tap-to-paint-ms', median(taps).toFixed(1))
 
-  const heap = async () => {
-    await page.evaluate(() => globalThis.gc?.())
-    await page.waitForTimeout(100)
-    await page.evaluate(() => globalThis.gc?.())
-    return page.evaluate(() => performance.memory.usedJSHeapSize)
-  }
+  const heap = () => app.heap(page)
   const before = await heap()
   for (let i = 0; i < 50; i++) await roundTrip()
   const after = await heap()
   print('heap-growth-50-roundtrips', (after / before).toFixed(3))
   await context.close()
 } finally {
-  await browser.close()
-  server.httpServer.close()
-  standin.kill()
-  spawnSync('rm', ['-rf', outDir])
+  await app.close()
 }

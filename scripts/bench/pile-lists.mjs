@@ -1,30 +1,9 @@
 // Pile list figures on the stand-in's 2,000-pile area: a scroll step through the full list, the end
 // of the list to the next page's rows painted, and heap growth over page round trips.
-import { spawn, spawnSync } from 'node:child_process'
-import { chromium } from 'playwright-core'
-import { build, preview } from 'vite'
-import { findChromium } from '../chromium.mjs'
+import { median, print, startBenchApp } from '../bench-app.mjs'
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
-const print = (name, value) => console.log(`${name}: ${value}`)
-
-const standin = spawn(process.execPath, ['--import', 'tsx', 'standin/serve-free.ts'], { stdio: ['ignore', 'pipe', 'inherit'] })
-process.on('exit', () => standin.kill())
-const urls = await new Promise((resolve) => standin.stdout.once('data', (d) => resolve(JSON.parse(String(d)))))
-const { settingEnv } = await import('../../standin/config.ts')
-Object.assign(process.env, settingEnv(urls))
+const app = await startBenchApp('dist-bench-piles')
 const { EDGE } = await import('../../standin/piling/edge.ts')
-
-const outDir = 'dist-bench-piles'
-await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } })
-const server = await preview({ logLevel: 'warn', build: { outDir }, preview: { port: 0, host: '127.0.0.1' } })
-const appUrl = `http://127.0.0.1:${server.httpServer.address().port}/`
-const account = new URL(urls.account)
-
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: ['--disable-gpu', '--proxy-server=http://127.0.0.1:9', '--enable-precise-memory-info', '--js-flags=--expose-gc'],
-})
 
 const ROUTE = 'pages/index/piling/ExpandGushPiling/ExpandGushPilearea'
 
@@ -66,16 +45,8 @@ const HELPERS = () => {
 }
 
 try {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true })
-  const page = await context.newPage()
-  await page.goto(appUrl)
-  await page.getByText('点此设置服务器IP').tap()
-  await page.getByPlaceholder('请输入服务器IP').fill(account.hostname)
-  await page.getByPlaceholder('请输入服务器端口').fill(account.port)
-  await page.getByText('立即保存').tap()
-  await page.getByPlaceholder('请输入用户名').fill('demo')
-  await page.getByPlaceholder('请输入密码').fill('demo1234')
-  await page.getByText('立即登录').tap()
+  const { context, page } = await app.newPage()
+  await app.login(page)
   await page.locator('[data-route="pages/index/index"]').waitFor({ state: 'attached' })
   await page.evaluate(HELPERS)
 
@@ -111,12 +82,7 @@ try {
   print('pile-list-2000-scroll-step-ms', median(steps).toFixed(2))
   await back()
 
-  const heap = async () => {
-    await page.evaluate(() => globalThis.gc?.())
-    await page.waitForTimeout(100)
-    await page.evaluate(() => globalThis.gc?.())
-    return page.evaluate(() => performance.memory.usedJSHeapSize)
-  }
+  const heap = () => app.heap(page)
   const before = await heap()
   for (let i = 0; i < 10; i++) {
     await open()
@@ -127,8 +93,5 @@ try {
   print('pile-list-heap-growth-10-roundtrips', (after / before).toFixed(3))
   await context.close()
 } finally {
-  await browser.close()
-  server.httpServer.close()
-  standin.kill()
-  spawnSync('rm', ['-rf', outDir])
+  await app.close()
 }
