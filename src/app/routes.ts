@@ -54,6 +54,8 @@ const sectionPage = (member: string): PageSource => ({ load: () => import('@/pil
 const dailyPage = (member: string): PageSource => ({ load: () => import('@/piling/daily/DailyPage.vue'), member })
 // Pile-area lists and machine pile lists: one chunk, the route under pages/index/piling/ as member.
 const pileAreaPage = (member: string): PageSource => ({ load: () => import('@/piling/pilearea/PileAreaPage.vue'), member })
+// Abnormal-pile lists, searchable and one-page: one chunk, the route under pages/index/piling/ as member.
+const abnormalPage = (member: string): PageSource => ({ load: () => import('@/piling/abnormal/AbnormalPage.vue'), member })
 
 /** The pages built so far: path → family chunk and member. */
 export const PAGES: Record<string, PageSource> = {
@@ -112,6 +114,18 @@ export const PAGES: Record<string, PageSource> = {
       'DynamicPiling/DynamicPilearea',
       'DynamicPiling/DynamicPileareaEqu',
     ].map((m) => ['pages/index/piling/' + m, pileAreaPage(m)]),
+  ),
+  ...Object.fromEntries(
+    [
+      'CFGPiling/abnormal',
+      'HammerPiling/HammerAbnormal',
+      'ExpandGushPiling/ExpandGushAbnormal',
+      'CompactionPiling/CpPilingAbnormal',
+      'RodHammer/RhPilingAbnormal',
+      'DeepPiling/DeepAbnormal',
+      'TubularPiling/TubularAbnormal',
+      'MixingPiling/Mixingabnormal',
+    ].map((m) => ['pages/index/piling/' + m, abnormalPage(m)]),
   ),
 }
 
