@@ -1,6 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { feedbackState, settle, sleep, toastShown, topEntry, until } from '../../../tests/support/app'
-import { DEMO_USER, freshPilingDevice, openRoute, pilingStandin, q, seedRecords, standinData, type Exposed } from '../../../tests/support/piling'
+import { DEMO_USER, openRoute, pileListSuite, q, seedRecords, standinData, type Exposed } from '../../../tests/support/piling'
 import { setStorage } from '@/platform/storage'
 import type { Standin } from '../../../standin/index'
 import { EDGE, EDGE_SECTION } from '../../../standin/piling/edge'
@@ -17,14 +17,9 @@ const SITES = '/API/APPPort/GetBidZoneSiteById'
 const STATS = '/API/APPPort/GetStatisticsByType'
 const PILES = '/API/APPPort/CFGPileById'
 
+const suite = pileListSuite([PILES, STATS, SITES], PILE_LIST_TIMING)
 let s: Standin
-beforeAll(async () => (s = await pilingStandin([PILES, STATS, SITES])))
-afterAll(() => s.close())
-beforeEach(() => freshPilingDevice(s))
-afterEach(() => {
-  PILE_LIST_TIMING.firstPageMs = 2000
-  PILE_LIST_TIMING.hideMs = 2000
-})
+beforeAll(() => (s = suite.standin()))
 
 interface Case {
   key: string

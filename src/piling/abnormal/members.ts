@@ -47,41 +47,41 @@ const SEARCHABLE_TOASTS = {
   piles: '标段获取失败',
 }
 
-const searchable = (type: PileType, route: string, target: string, later: 'full' | 'list'): AbnormalMember => ({
+// What both forms share; each form then sets its codes, decimals, toasts and record forms.
+const member = (type: PileType, route: string, target: string, o: Pick<AbnormalMember, 'form' | 'codes' | 'meterDecimals' | 'toasts' | 'forms'>): AbnormalMember => ({
   type,
   route: P + route,
-  form: 'searchable',
-  codes: ['1', '1', '2', '3'],
   sectionItems: 'items',
   pileAreaLabel: '桩区选择:',
-  meterDecimals: 3,
   units: { count: '', meter: '' },
-  toasts: SEARCHABLE_TOASTS,
-  forms: {
-    first: LIST_FORM,
-    search: LIST_FORM,
-    next: later === 'full' ? fullForm('发生异常') : { ...LIST_FORM, decimals: { FillingVolume: 2, Verticality: 2, CorrectFillingVolume: 2 } },
-  },
   target: P + target,
+  ...o,
 })
+
+const searchable = (type: PileType, route: string, target: string, later: 'full' | 'list'): AbnormalMember =>
+  member(type, route, target, {
+    form: 'searchable',
+    codes: ['1', '1', '2', '3'],
+    meterDecimals: 3,
+    toasts: SEARCHABLE_TOASTS,
+    forms: {
+      first: LIST_FORM,
+      search: LIST_FORM,
+      next: later === 'full' ? fullForm('发生异常') : { ...LIST_FORM, decimals: { FillingVolume: 2, Verticality: 2, CorrectFillingVolume: 2 } },
+    },
+  })
 
 const ONE_PAGE_TOASTS = { ...SEARCHABLE_TOASTS, workAreas: '标段获取失败', pileAreas: '标段获取失败', totals: '标段获取失败' }
 
 const onePage = (type: PileType, route: string, target: string, unfinishedStatus: string): AbnormalMember => {
   const form = fullForm(unfinishedStatus)
-  return {
-    type,
-    route: P + route,
+  return member(type, route, target, {
     form: 'onePage',
     codes: ['1', '2', '2', '3'],
-    sectionItems: 'items',
-    pileAreaLabel: '桩区选择:',
     meterDecimals: 4,
-    units: { count: '', meter: '' },
     toasts: ONE_PAGE_TOASTS,
     forms: { first: form, next: form, search: form },
-    target: P + target,
-  }
+  })
 }
 
 const WITH_UNITS = { count: '根', meter: 'm' }
