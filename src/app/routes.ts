@@ -1,6 +1,10 @@
 // The route table: every page path with its title and flags, the family chunk that draws it and the
 // family member it shows. A path without a loader is in the table but not available yet.
 import type { RouteDef } from '@/platform/navigation'
+import { DAILY_ANALYSIS_MEMBERS } from '@/road/daily-analysis/members'
+import { DAILY_METRIC_MEMBERS } from '@/road/daily-metric/members'
+import { HISTORY_ANALYSIS_MEMBERS } from '@/road/history-analysis/members'
+import { HISTORY_METRIC_MEMBERS } from '@/road/history-metric/members'
 
 type Group = [dir: string, pages: [name: string, title: string][]]
 
@@ -53,6 +57,16 @@ const pilingMenu = (member: string): PageSource => ({ load: () => import('@/pili
 const sectionPage = (member: string): PageSource => ({ load: () => import('@/piling/section/SectionPage.vue'), member })
 const dailyPage = (member: string): PageSource => ({ load: () => import('@/piling/daily/DailyPage.vue'), member })
 
+// The road analysis pages: one chunk per family, the machine kind or metric as member.
+const roadPage = (load: PageSource['load'], members: Record<string, { route: string }>): Record<string, PageSource> =>
+  Object.fromEntries(Object.entries(members).map(([member, m]) => [m.route, { load, member }]))
+const ROAD_PAGES: Record<string, PageSource> = {
+  ...roadPage(() => import('@/road/daily-analysis/DailyAnalysisPage.vue'), DAILY_ANALYSIS_MEMBERS),
+  ...roadPage(() => import('@/road/daily-metric/DailyMetricPage.vue'), DAILY_METRIC_MEMBERS),
+  ...roadPage(() => import('@/road/history-analysis/HistoryAnalysisPage.vue'), HISTORY_ANALYSIS_MEMBERS),
+  ...roadPage(() => import('@/road/history-metric/HistoryMetricPage.vue'), HISTORY_METRIC_MEMBERS),
+}
+
 /** The pages built so far: path → family chunk and member. */
 export const PAGES: Record<string, PageSource> = {
   'pages/login/login': { load: () => import('@/pages/login/LoginPage.vue') },
@@ -95,6 +109,7 @@ export const PAGES: Record<string, PageSource> = {
   'pages/index/piling/TubularPiling/TubularToday': dailyPage('TubularPiling'),
   'pages/index/piling/MixingPiling/MixingToday': dailyPage('MixingPiling'),
   'pages/index/piling/DynamicPiling/DynamicToday': dailyPage('DynamicPiling'),
+  ...ROAD_PAGES,
 }
 
 export const ROUTES: RouteDef[] = GROUPS.flatMap(([dir, pages]) =>
