@@ -267,16 +267,21 @@ export function useRoadPage(def: RoadPageDef) {
     const chart = draw(chartSettings(s.def, set, { width: data.cWidth, height: data.cHeight }))
     s.chart.value = chart
     if (!s.def.window) return
-    chart.addEventListener('scrollLeft', () => {
+    chart.addEventListener('scrollLeft', () => edge(s, 'left'))
+    chart.addEventListener('scrollRight', () => edge(s, 'right'))
+  }
+
+  /** An edge event of a window chart: the window moves within this chart's buffer, and it is drawn again. */
+  function edge(s: ChartSlot, side: 'left' | 'right'): void {
+    if (side === 'left') {
       debug(route, '已经到最【左】边啦', s.window.position)
       if (s.window.left()) paint(s, s.window.view)
-    })
-    chart.addEventListener('scrollRight', () => {
-      if (s.window.right()) {
-        debug(route, s.window.view)
-        paint(s, s.window.view)
-      } else debug(route, '已经到最【右】边啦')
-    })
+      return
+    }
+    if (s.window.right()) {
+      debug(route, s.window.view)
+      paint(s, s.window.view)
+    } else debug(route, '已经到最【右】边啦')
   }
 
   /** The keyword strip: a measure key becomes `typeCategory`; every chart is asked again at once. */
@@ -301,6 +306,11 @@ export function useRoadPage(def: RoadPageDef) {
     clearServiceData,
     getServerData,
     clickKeyword,
+    /** What a chart's left or right edge event does (the kit raises them while the user swipes). */
+    edge: (canvas: string, side: 'left' | 'right') => {
+      const s = slots.find((x) => x.def.canvas === canvas)
+      if (s?.chart.value) edge(s, side)
+    },
     /** The chart drawn last on a canvas in this visit. */
     chartOn: (canvas: string) => slots.find((s) => s.def.canvas === canvas)?.chart.value ?? null,
   }
