@@ -57,6 +57,8 @@ describe('daily analysis pages', () => {
     const base: [string, string][] = [['workZoneId', '1'], ['layer', 'M'], ['startTime', start], ['endTime', end], ['road', 'right'], ['paverName', '2号摊铺机']]
     expect(sent(s, PDAY)).toEqual(['1', '2', '3'].map((t) => qs([...base, ['type', t]])))
     await drawn(page)
+    // Every chart's request raised the indicator again; each hide runs as timed.
+    await until(() => feedbackState.kind === null, 'indicator hidden', 3000)
   })
 
   it('labels map to codes on the roller page: "中面层" M, "左幅" left, a machine by name', async () => {
@@ -99,6 +101,8 @@ describe('daily analysis pages', () => {
     localStorage.setItem('workZoneId', '3')
     s.setFault({ path: '/api/Road/GetRollerType', kind: 'hang' })
     page = await openRoute<RoadPage>(ROLLER)
+    // A new visit shows empty charts until its own answers.
+    expect(page.chartOn('canvasLineA')).toBeNull()
     page.PassSelect()
     await until(() => sent(s, DAY).length === 8, 'query before the machine list')
     expect(new URLSearchParams(sent(s, DAY)[7]).get('roadTypeName')).toBe('双钢轮压路机')

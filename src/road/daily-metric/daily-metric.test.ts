@@ -1,10 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { getTime } from '@/lib/date'
+import { overrideSettings } from '@/app/settings'
+import { hideToast } from '@/platform/feedback'
 import { feedbackState, sleep, toastShown, until } from '../../../tests/support/app'
 import { openRoute } from '../../../tests/support/piling'
 import { freshRoadDevice, points, qs, roadReplaced, roadStandin, sent } from '../../../tests/support/road'
 import type { Standin } from '../../../standin/index'
-import type { RoadPage } from '../query'
+import { roadSelection, type RoadPage } from '../query'
 import { DAILY_METRIC_MEMBERS } from './members'
 
 const DAY = '/api/Road/GetDayStatistics'
@@ -63,6 +65,43 @@ describe.each(MEMBERS)('daily metric page %s', (key, type, title, upper, yMax) =
 
 describe('daily metric pages', () => {
   const m = DAILY_METRIC_MEMBERS.speed
+
+  it('each missing selection, and a missing work zone, stops "查询" at the check toast', async () => {
+    const page = await openRoute<RoadPage>(m.route)
+    await until(() => page.machines()[0]?.name, 'machines')
+    const sel = roadSelection(m.route)
+    for (const key of ['horizonName', 'roadTypeName', 'roadName', 'starttime', 'endtime', 'workZoneId']) {
+      const kept = new Map(sel)
+      if (key === 'workZoneId') localStorage.removeItem(key)
+      else sel.delete(key)
+      page.PassSelect()
+      await toastShown('检查选择参数！')
+      hideToast()
+      for (const [k, v] of kept) sel.set(k, v)
+      localStorage.setItem('workZoneId', '1')
+    }
+    expect(sent(s, DAY)).toEqual([])
+    // The empty text counts as held.
+    localStorage.setItem('workZoneId', '')
+    page.PassSelect()
+    await until(() => sent(s, DAY).length === 1, 'request')
+    expect(sent(s, DAY)[0]).toMatch(/^workZoneId=&/)
+  })
+
+  it('an empty or relative road service address fails as a transport failure; service texts show as text', async () => {
+    s.setFault({ path: '/api/Road/GetRollerType', kind: 'data', data: [{ RoadType: 1, RoadTypeName: '<b>双钢轮</b>' }] })
+    const page = await openRoute<RoadPage>(m.route)
+    await until(() => page.machines()[0]?.name, 'machines')
+    expect(document.querySelector(`[data-route="${m.route}"] [data-picker="machine"]`)!.textContent).toBe('<b>双钢轮</b>')
+    for (const address of ['', '/api']) {
+      overrideSettings({ roadServiceAddress: address })
+      hideToast()
+      page.PassSelect()
+      await toastShown('获取数据失败')
+    }
+    expect(sent(s, DAY)).toEqual([])
+  })
+
   it('first opening, "查询" before the machine list: the check toast, nothing sent', async () => {
     s.setFault({ path: '/api/Road/GetRollerType', kind: 'hang' })
     const page = await openRoute<RoadPage>(m.route)
