@@ -5,6 +5,8 @@ import { DAILY_ANALYSIS_MEMBERS } from '@/road/daily-analysis/members'
 import { DAILY_METRIC_MEMBERS } from '@/road/daily-metric/members'
 import { HISTORY_ANALYSIS_MEMBERS } from '@/road/history-analysis/members'
 import { HISTORY_METRIC_MEMBERS } from '@/road/history-metric/members'
+import { SUMMARY_MEMBERS } from '@/road/summary/members'
+import { ROAD_MENUS } from '@/road/menus/menus'
 
 type Group = [dir: string, pages: [name: string, title: string][]]
 
@@ -65,6 +67,8 @@ const ROAD_PAGES: Record<string, PageSource> = {
   ...roadPage(() => import('@/road/daily-metric/DailyMetricPage.vue'), DAILY_METRIC_MEMBERS),
   ...roadPage(() => import('@/road/history-analysis/HistoryAnalysisPage.vue'), HISTORY_ANALYSIS_MEMBERS),
   ...roadPage(() => import('@/road/history-metric/HistoryMetricPage.vue'), HISTORY_METRIC_MEMBERS),
+  ...roadPage(() => import('@/road/summary/SummaryPage.vue'), SUMMARY_MEMBERS),
+  ...roadPage(() => import('@/road/menus/RoadMenuPage.vue'), ROAD_MENUS),
 }
 
 /** The pages built so far: path → family chunk and member. */
@@ -110,6 +114,8 @@ export const PAGES: Record<string, PageSource> = {
   'pages/index/piling/MixingPiling/MixingToday': dailyPage('MixingPiling'),
   'pages/index/piling/DynamicPiling/DynamicToday': dailyPage('DynamicPiling'),
   ...ROAD_PAGES,
+  'pages/pending/warn': { load: () => import('@/road/warn/WarnPage.vue') },
+  'pages/index/monitor/monitor': { load: () => import('@/road/monitor/MonitorPage.vue') },
 }
 
 export const ROUTES: RouteDef[] = GROUPS.flatMap(([dir, pages]) =>

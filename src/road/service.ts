@@ -1,7 +1,7 @@
 // The road data service: one typed call per endpoint, each answer read through the reader declared
 // with it. A call resolves with { ok, data } and rejects only when no answer came (the HTTP client's
 // transport failure, also for an empty or relative address); the page then shows its failure toast.
-import { field, httpTokenRequest, type HttpResponse, type Params } from '@/lib/http'
+import { field, httpRequest, httpTokenRequest, type HttpResponse, type Params } from '@/lib/http'
 import { id, list, record, text, type Reader, type Scalar, type Shape } from '@/lib/shape'
 import { settings } from '@/app/settings'
 import type { KitValue } from '@/platform/chart-kit'
@@ -119,4 +119,34 @@ export type ListEndpointName = keyof typeof LIST_ENDPOINTS
 export async function roadRequest<T>(e: Endpoint<T>, params: Params): Promise<RoadAnswer<T>> {
   const res = await httpTokenRequest(settings.roadServiceAddress, { url: e.path, method: 'get' }, params)
   return e.read(res, e.path)
+}
+
+// --- warning and device status services --------------------------------------------------------------
+
+export const warnRecord = record({ DeviceType: id, WarnLevel: text, HandResult: id, CreateTime: text, WarnStr: text })
+export type WarnRecord = NonNullable<Shape<typeof warnRecord>>
+
+export const deviceStateRow = record({ DeviceName: text, DeviceType: id, OfflineState: id, UpdateTime: text })
+export type DeviceStateRow = NonNullable<Shape<typeof deviceStateRow>>
+
+/** A tested list: on a success, `data` that is no list counts as an empty list. */
+function testedList<T>(res: HttpResponse, row: Reader<T | undefined>, at: string): RoadAnswer<T[]> {
+  if (!roadOk(res)) return { ok: false }
+  const rows = field(res.data, 'data')
+  return { ok: true, data: list(row)(Array.isArray(rows) ? rows : [], `${at} data`) }
+}
+
+export const WARN_PATH = '/api/Warn/GetWarnList'
+export const DEVICE_PATH = '/api/Device/GetDeviceStatuse'
+
+/** One page of warnings from the warning service (through the logging client). */
+export async function GetWarnList(params: Params): Promise<RoadAnswer<WarnRecord[]>> {
+  const res = await httpTokenRequest(settings.warnServiceAddress, { url: WARN_PATH, method: 'get' }, params)
+  return testedList(res, warnRecord, WARN_PATH)
+}
+
+/** The machines' online states from the device status service at `address` (a module's Url). */
+export async function GetDeviceStatuse(address: string): Promise<RoadAnswer<DeviceStateRow[]>> {
+  const res = await httpRequest(address, { url: DEVICE_PATH, method: 'get' }, {})
+  return testedList(res, deviceStateRow, DEVICE_PATH)
 }

@@ -120,6 +120,17 @@ function history({ query }: Ctx) {
   return { Categories: days.map(dayText), Serials: series(LAYER_NAMES, days.length, filterKey(query), { range, decimals: query.get('type') === '3' }) }
 }
 
+/** Summaries: one point per day of the range; a range without days gives empty lists. */
+function perDay(names: string[], range: Range, decimals = false) {
+  return ({ query }: Ctx) => {
+    const r = rangeOf(query)
+    const days = r ? dayList(r[0], r[1]) : []
+    return { Categories: days.map(dayText), Serials: series(names, days.length, filterKey(query), { range, decimals }) }
+  }
+}
+
+const SEGREGATION = ['无离析', '轻度离析', '中度离析', '严重离析']
+
 export const roadRoutes: Route[] = [
   {
     path: '/api/Road/GetRollerType',
@@ -136,4 +147,12 @@ export const roadRoutes: Route[] = [
   // The record itself is the body; the 'wrapped' switch puts it in an envelope.
   { path: '/api/Road/GetHistoryStatistics', envelope: 'raw', handle: history },
   { path: '/api/Paver/GetHistoryStatistics', envelope: 'road', handle: history },
+  { path: '/api/Road/GetSummaryAnalysis', envelope: 'road', handle: perDay(['一遍', '两遍', '三遍', '四遍及以上'], [1, 35]) },
+  {
+    path: '/api/Paver/GetPaverMileageAnalysis',
+    envelope: 'road',
+    // type 1: mileage in metres (a few beyond the chart's 10000); type 2: progress with decimals.
+    handle: (ctx) => (ctx.query.get('type') === '2' ? perDay(['摊铺进度'], [20, 900], true)(ctx) : perDay(['摊铺里程'], [800, 9500])(ctx)),
+  },
+  { path: '/api/Paver/GetPaverTemSegAnalysis', envelope: 'road', handle: perDay(SEGREGATION, [0, 12]) },
 ]
