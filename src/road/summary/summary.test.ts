@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { DefaultDateRange } from '@/lib/date'
 import { feedbackState, sleep, toastShown, until } from '../../../tests/support/app'
 import { openRoute } from '../../../tests/support/piling'
-import { freshRoadDevice, points, roadReplaced, roadStandin, sent } from '../../../tests/support/road'
+import { freshRoadDevice, points, roadReplaced, roadStandin } from '../../../tests/support/road'
 import type { Standin } from '../../../standin/index'
 import type { RoadPage } from '../query'
 import { SUMMARY_MEMBERS } from './members'
