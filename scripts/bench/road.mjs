@@ -2,7 +2,9 @@
 // - a history chart of a year (366 days × 3 series) as the pages draw it, and the ratio to the same
 //   drawing done by the chart library directly; one scroll step of it;
 // - a right edge on a daily chart whose answer has a point a minute, to the next ten points painted;
-// - "查询" on a daily metric page of the built app to its chart painted, and the heap after 100 of them.
+// - "查询" on a daily metric page of the built app to its chart painted, and the heap after 100 of them;
+// - a stacked summary chart of a year, all in view, against the library's own drawing;
+// - the warning list: reaching the bottom with 600 rows shown to the next 30 painted; heap over 20 refreshes.
 import { spawn } from 'node:child_process'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -67,6 +69,23 @@ try {
     print('road-history-year-draw-ms', median(kit).toFixed(1))
     print('road-history-year-lib-draw-ms', median(lib).toFixed(1))
     print('road-history-year-draw-ratio', (median(kit) / median(lib)).toFixed(2))
+    for (let i = 0; i < 3; i++) {
+      await call('kitDraw', 'summary')
+      await call('libDraw', 'summary')
+    }
+    const skit = []
+    const slib = []
+    for (let i = 0; i < RUNS; i++) {
+      if (i % 2) {
+        skit.push(await call('kitDraw', 'summary'))
+        slib.push(await call('libDraw', 'summary'))
+      } else {
+        slib.push(await call('libDraw', 'summary'))
+        skit.push(await call('kitDraw', 'summary'))
+      }
+    }
+    print('road-summary-year-draw-ms', median(skit).toFixed(1))
+    print('road-summary-year-draw-ratio', (median(skit) / median(slib)).toFixed(2))
     const steps = []
     for (let i = 0; i < 3; i++) steps.push(await call('scrollStep', 30))
     print('road-history-year-scroll-step-ms', median(steps).toFixed(2))
@@ -130,6 +149,61 @@ try {
     for (let i = 0; i < 100; i++) await query()
     const after = await heap()
     print('road-heap-growth-100-queries', (after / before).toFixed(2))
+
+    // The warning list with 700 warnings: with 600 shown, reaching the bottom to the next 30 painted.
+    await fetch(urls.account + '/__standin/faults', { method: 'POST', body: JSON.stringify({ path: '/api/Warn/GetWarnList', kind: 'dense' }) })
+    await page.evaluate(() => (location.hash = '#/pages/pending/warn'))
+    const warn = page.locator('[data-route="pages/pending/warn"]')
+    await warn.locator('.warn-row').nth(29).waitFor()
+    const next = () =>
+      warn.locator('[data-page-body]').evaluate(
+        (body) =>
+          new Promise((resolve) => {
+            const list = body.querySelector('.warn-list')
+            const want = list.children.length + 30
+            const t0 = performance.now()
+            const obs = new MutationObserver(() => {
+              if (list.children.length < want) return
+              obs.disconnect()
+              requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0)))
+            })
+            obs.observe(list, { childList: true })
+            body.scrollTo(0, body.scrollHeight)
+          }),
+      )
+    // Let the scroll leave the bottom between two reaches.
+    const reach = async () => {
+      await warn.locator('[data-page-body]').evaluate((b) => b.scrollTo(0, 0))
+      await page.waitForTimeout(30)
+      return next()
+    }
+    for (let n = 30; n < 600; n += 30) await reach()
+    const pageSteps = []
+    for (let i = 0; i < 3; i++) pageSteps.push(await reach())
+    print('warn-next-page-ms', median(pageSteps).toFixed(1))
+    // Twenty refreshes (footer taps) of the first page.
+    await fetch(urls.account + '/__standin/faults', { method: 'DELETE' })
+    const refresh = () =>
+      warn.evaluate(
+        (host) =>
+          new Promise((resolve) => {
+            const obs = new MutationObserver(() => {
+              if (host.querySelectorAll('.warn-row').length !== 30) return
+              obs.disconnect()
+              setTimeout(resolve, 50)
+            })
+            obs.observe(host, { childList: true, subtree: true })
+            host.querySelector('.load-more').click()
+          }),
+      )
+    await refresh()
+    const wBefore = await heap()
+    for (let i = 0; i < 20; i++) {
+      await reach()
+      await refresh()
+    }
+    const wAfter = await heap()
+    print('warn-heap-growth-20-refreshes', (wAfter / wBefore).toFixed(2))
     await context.close()
   }
 } finally {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { dayList, dayPoints, roadRoutes } from './routes'
+import { statusRoutes } from './status'
 
 const handle = (path: string, params: Record<string, string>, kind?: string) =>
   roadRoutes.find((r) => r.path === path)!.handle({ query: new URLSearchParams(params), rawQuery: '', service: 'road', port: 0, urls: {}, standin: undefined as never, fault: kind ? { path, kind: kind as 'dense' } : undefined }) as {
@@ -37,5 +38,19 @@ describe('road stand-in', () => {
     expect(speed.some((v) => typeof v === 'number' && !Number.isInteger(v))).toBe(true)
     expect(handle('/api/Road/GetDayStatistics', { ...q, road: 'left' })).not.toEqual(handle('/api/Road/GetDayStatistics', q))
     expect(handle('/api/Road/GetDayStatistics', q, 'dense').Categories.length).toBe(721)
+  })
+
+  it('warnings: zone 1 has 75 inside the last 61 days, paged by page and toprows; zone 3 none', () => {
+    const warn = statusRoutes.find((r) => r.path === '/api/Warn/GetWarnList')!
+    const d = (n: number) => {
+      const t = new Date()
+      t.setDate(t.getDate() + n)
+      return `${t.getFullYear()}-${String(t.getMonth() + 1).padStart(2, '0')}-${String(t.getDate()).padStart(2, '0')} 00:00:00`
+    }
+    const page = (zone: string, p: number) =>
+      (warn.handle({ query: new URLSearchParams({ workZoneId: zone, startTime: d(-60), endTime: d(1), toprows: '30', page: String(p) }) } as never) as unknown[]).length
+    expect([1, 2, 3, 4].map((p) => page('1', p))).toEqual([30, 30, 15, 0])
+    expect(page('2', 1)).toBeGreaterThan(0)
+    expect(page('3', 1)).toBe(0)
   })
 })

@@ -12,22 +12,24 @@ function parse(t: string | null): Date | null {
 const pad = (n: number) => String(n).padStart(2, '0')
 const stamp = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 
-/** The zone's warnings, newest first: one every seven hours back from the start of this hour. */
-function warnings(zone: string, now = new Date()) {
+/** The zone's warnings, newest first: one every seven hours back from the start of this hour; with
+ *  the 'dense' switch 700, one every two hours (for the bench). */
+function warnings(zone: string, dense: boolean, now = new Date()) {
   const top = new Date(now.getFullYear(), now.getMonth(), now.getDate(), now.getHours())
-  return Array.from({ length: COUNTS[zone] ?? 0 }, (_, i) => ({
+  const hours = dense ? 2 : 7
+  return Array.from({ length: dense ? 700 : (COUNTS[zone] ?? 0) }, (_, i) => ({
     DeviceType: 1,
     WarnLevel: `${['一', '二', '三'][i % 3]}级预警 ${KINDS[i % KINDS.length]} #${i + 1}`,
     HandResult: i % 4 === 0 ? 1 : 0,
-    CreateTime: stamp(new Date(top.getTime() - i * 7 * 3600_000)),
+    CreateTime: stamp(new Date(top.getTime() - i * hours * 3600_000)),
     WarnStr: `${zone}号工区 ${KINDS[i % KINDS.length]}`,
   }))
 }
 
-function warnList({ query }: Ctx) {
+function warnList({ query, fault }: Ctx) {
   const start = parse(query.get('startTime'))
   const end = parse(query.get('endTime'))
-  const inRange = warnings(query.get('workZoneId') ?? '').filter((w) => {
+  const inRange = warnings(query.get('workZoneId') ?? '', fault?.kind === 'dense').filter((w) => {
     const t = parse(w.CreateTime)!
     return (!start || t >= start) && (!end || t <= end)
   })

@@ -133,4 +133,74 @@ describe('road pages in the browser', () => {
     expect(pav).toEqual(['ZoneId=1'])
     await s.close()
   })
+
+  it('paving menu → "汇总分析" → mileage page → back → "预警" → the list pulled down and scrolled', async () => {
+    const s = await openApp({ before: 'about:blank' })
+    const { page } = s
+    const menu = await openRoad(s, 'padding/padding')
+    expect(await menu.locator('.menu-cell-text').allTextContents()).toEqual(['当日分析', '历史分析', '汇总分析', '预警'])
+    await page.waitForFunction(() => [...document.querySelectorAll('img')].every((i) => i.complete))
+    // The home tab's own toast from the way here.
+    await page.locator('[data-feedback] [data-kind]').waitFor({ state: 'detached', timeout: 5000 })
+    await s.shot('road-menu-padding')
+    await menu.locator('.menu-cell', { hasText: '汇总分析' }).tap()
+    const mileage = host(page, 'padding/meta/mileage')
+    await mileage.waitFor()
+    await expect.poll(() => mileage.locator('[data-picker="machine"]').textContent()).toBe('1号摊铺机')
+    await mileage.getByText('查询', { exact: true }).tap()
+    for (const c of ['canvasColumn', 'canvasSchedule', 'canvasColumnStack']) {
+      await expect.poll(() => painted(page, 'padding/meta/mileage', c), { timeout: 10000 }).toBeGreaterThan(3000)
+    }
+    await page.waitForTimeout(700)
+    await s.shot('road-padding-mileage')
+    await mileage.locator('#canvasColumnStack').scrollIntoViewIfNeeded()
+    await page.waitForTimeout(300)
+    await s.shot('road-padding-mileage-stack')
+    await page.goBack()
+    await mileage.waitFor({ state: 'detached' })
+    await menu.locator('.menu-cell', { hasText: '预警' }).tap()
+    const warn = page.locator('[data-route="pages/pending/warn"]')
+    await warn.waitFor()
+    await expect.poll(() => warn.locator('.warn-row').count()).toBe(30)
+    const toast = page.locator('[data-feedback]')
+    await expect.poll(() => toast.textContent()).toContain('已刷新')
+
+    // Pull down from the top of the list.
+    const cdp = await s.context.newCDPSession(page)
+    const box = (await warn.locator('.warn-list').boundingBox())!
+    const x = box.x + box.width / 2
+    await touch(cdp, Array.from({ length: 12 }, (_, i) => ({ x, y: box.y + 20 + i * 25 })))
+    await expect.poll(async () => (await standinLog()).filter((r) => r.path === '/api/Warn/GetWarnList').map((r) => r.query.page)).toEqual(['1', '1'])
+    // Scroll to the bottom: the next page is appended under the footer.
+    await warn.locator('[data-page-body]').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect.poll(() => warn.locator('.warn-row').count()).toBe(60)
+    await warn.locator('.load-more').waitFor()
+    await warn.locator('[data-page-body]').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await page.waitForTimeout(1600)
+    await s.shot('road-warn-list')
+    await s.close()
+  })
+
+  it('the compaction summary and the device monitor', async () => {
+    const s = await openApp({ before: 'about:blank' })
+    const { page } = s
+    const sum = await openRoad(s, 'compaction/meta/meta_analysis')
+    await expect.poll(() => sum.locator('[data-picker="machine"]').textContent()).toBe('全部类型')
+    await sum.locator('[data-picker="road"]').scrollIntoViewIfNeeded()
+    await sum.getByText('查询', { exact: true }).tap()
+    await expect.poll(() => painted(page, 'compaction/meta/meta_analysis', 'canvasColumnStack'), { timeout: 10000 }).toBeGreaterThan(3000)
+    await page.locator('[data-feedback] [data-kind]').waitFor({ state: 'detached', timeout: 5000 })
+    await sum.locator('#canvasColumnStack').scrollIntoViewIfNeeded()
+    await page.waitForTimeout(700)
+    await s.shot('road-compaction-summary')
+    await page.evaluate(() => (location.hash = '#/pages/index/monitor/monitor'))
+    const mon = host(page, 'monitor/monitor')
+    await mon.waitFor()
+    await expect.poll(() => mon.locator('.van-collapse-item').count()).toBe(4)
+    await mon.locator('.van-collapse-item__title').first().tap()
+    await mon.locator('.monitor-line', { hasText: '路机类型：压路机' }).first().waitFor()
+    await page.waitForTimeout(400)
+    await s.shot('road-monitor')
+    await s.close()
+  })
 })

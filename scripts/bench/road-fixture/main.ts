@@ -6,6 +6,7 @@ import { chartSettings } from '@/road/charts'
 import { ChartWindow } from '@/road/window'
 import { HISTORY_ANALYSIS_MEMBERS } from '@/road/history-analysis/members'
 import { DAILY_ANALYSIS_MEMBERS } from '@/road/daily-analysis/members'
+import { SUMMARY_MEMBERS } from '@/road/summary/members'
 import type { RoadSeriesSet } from '@/road/service'
 
 const WIDTH = 390
@@ -13,6 +14,7 @@ const HEIGHT = 260
 const size = { width: WIDTH, height: HEIGHT }
 const HISTORY = HISTORY_ANALYSIS_MEMBERS.compaction.charts[0]!
 const DAILY = DAILY_ANALYSIS_MEMBERS.roller.charts[1]!
+const SUMMARY = SUMMARY_MEMBERS.compaction.charts[0]!
 
 const pad = (n: number) => String(n).padStart(2, '0')
 function year(): RoadSeriesSet {
@@ -39,25 +41,41 @@ function freshElement(): HTMLElement {
 }
 const frame = () => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r)))
 
-/** The history chart of a year as the page draws it. */
-async function kitDraw(): Promise<number> {
+/** A year's chart as the page draws it: the history chart, or the stacked summary all in view. */
+async function kitDraw(kind: 'history' | 'summary' = 'history'): Promise<number> {
   await loadChartLibrary()
   const el = freshElement()
   const t0 = performance.now()
-  const kit = new ChartKit({ ...chartSettings(HISTORY, YEAR, size), canvasId: undefined, canvas: el })
+  const kit = new ChartKit({ ...chartSettings(kind === 'history' ? HISTORY : SUMMARY, YEAR, size), canvasId: undefined, canvas: el })
   const t = performance.now() - t0
   kit.dispose()
   el.remove()
   return t
 }
 
-/** The same chart written directly for the library. */
-async function libDraw(): Promise<number> {
+/** The same charts written directly for the library. */
+async function libDraw(kind: 'history' | 'summary' = 'history'): Promise<number> {
   const { charts: echarts } = await loadChartLibrary()
   const el = freshElement()
   const dashed = { show: true, lineStyle: { type: [4, 4], color: '#CCCCCC' } }
   const t0 = performance.now()
   const chart = echarts.init(el, undefined, { width: WIDTH, height: HEIGHT })
+  if (kind === 'summary') {
+    chart.setOption({
+      animation: true,
+      backgroundColor: '#FFFFFF',
+      legend: { bottom: 5, textStyle: { fontSize: 11 } },
+      tooltip: { trigger: 'axis', triggerOn: 'none' },
+      grid: { left: 5, right: 5, top: 15, bottom: 30, outerBoundsMode: 'same', outerBoundsContain: 'all' },
+      xAxis: { type: 'category', data: YEAR.Categories, axisLabel: { interval: 0 }, splitLine: { show: false } },
+      yAxis: { type: 'value', min: 4, max: 150, interval: 29.2, splitLine: dashed },
+      series: YEAR.Serials.map((s) => ({ type: 'bar', stack: 'all', name: s.name, data: s.data, label: { show: true, fontSize: 11 }, barWidth: (WIDTH * 0.5) / 366 })),
+    })
+    const t = performance.now() - t0
+    chart.dispose()
+    el.remove()
+    return t
+  }
   chart.setOption({
     animation: true,
     backgroundColor: '#FFFFFF',
