@@ -66,6 +66,7 @@ describe('road pages in the browser', () => {
     const { page } = s
     const h = await openRoad(s, 'compaction/today/day')
     expect(await h.locator('.page-nav-title').textContent()).toBe('今日分析')
+    await h.locator('.road-chart-title').first().waitFor()
     expect(await h.locator('.road-chart-title').allTextContents()).toEqual(['碾压遍数分析(遍)', '碾压温度分析(℃)', '碾压速度分析(km/h)', '碾压压实度分析(压实度)'])
     await expect.poll(() => painted(page, 'compaction/today/day', 'canvasLineA'), { timeout: 10000 }).toBeGreaterThan(3000)
     await page.locator('[data-feedback] [data-kind]').waitFor({ state: 'detached', timeout: 5000 })
@@ -74,7 +75,7 @@ describe('road pages in the browser', () => {
 
     const cdp = await s.context.newCDPSession(page)
     const views = () => h.locator('.road-chart').evaluateAll((els) => els.map((e) => e.getAttribute('data-view')))
-    expect(await views()).toEqual(Array(4).fill('07:00…11:30'))
+    await expect.poll(views).toEqual(Array(4).fill('07:00…11:30'))
     const temp = h.locator('#canvasLineTemperature')
     await swipeLeft(cdp, temp)
     await expect.poll(views).toEqual(['07:00…11:30', '12:00…16:30', '07:00…11:30', '07:00…11:30'])
@@ -138,6 +139,7 @@ describe('road pages in the browser', () => {
     const s = await openApp({ before: 'about:blank' })
     const { page } = s
     const menu = await openRoad(s, 'padding/padding')
+    await menu.locator('.menu-cell-text').first().waitFor()
     expect(await menu.locator('.menu-cell-text').allTextContents()).toEqual(['当日分析', '历史分析', '汇总分析', '预警'])
     await page.waitForFunction(() => [...document.querySelectorAll('img')].every((i) => i.complete))
     // The home tab's own toast from the way here.
