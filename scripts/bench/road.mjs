@@ -51,41 +51,28 @@ try {
     await page.goto(served(fixture))
     await page.waitForFunction(() => 'roadBench' in window)
     const call = (fn, ...args) => page.evaluate(([f, a]) => window.roadBench[f](...a), [fn, args])
-    for (let i = 0; i < 3; i++) {
-      await call('kitDraw')
-      await call('libDraw')
-    }
-    const kit = []
-    const lib = []
-    for (let i = 0; i < RUNS; i++) {
-      if (i % 2) {
-        kit.push(await call('kitDraw'))
-        lib.push(await call('libDraw'))
-      } else {
-        lib.push(await call('libDraw'))
-        kit.push(await call('kitDraw'))
+    // Kit and library drawings alternate, so that drift in the machine's speed hits both alike.
+    const drawn = async (kind) => {
+      for (let i = 0; i < 3; i++) {
+        await call('kitDraw', kind)
+        await call('libDraw', kind)
       }
-    }
-    print('road-history-year-draw-ms', median(kit).toFixed(1))
-    print('road-history-year-lib-draw-ms', median(lib).toFixed(1))
-    print('road-history-year-draw-ratio', (median(kit) / median(lib)).toFixed(2))
-    for (let i = 0; i < 3; i++) {
-      await call('kitDraw', 'summary')
-      await call('libDraw', 'summary')
-    }
-    const skit = []
-    const slib = []
-    for (let i = 0; i < RUNS; i++) {
-      if (i % 2) {
-        skit.push(await call('kitDraw', 'summary'))
-        slib.push(await call('libDraw', 'summary'))
-      } else {
-        slib.push(await call('libDraw', 'summary'))
-        skit.push(await call('kitDraw', 'summary'))
+      const kit = []
+      const lib = []
+      for (let i = 0; i < RUNS; i++) {
+        const pair = [() => call('kitDraw', kind).then((t) => kit.push(t)), () => call('libDraw', kind).then((t) => lib.push(t))]
+        if (i % 2) pair.reverse()
+        for (const f of pair) await f()
       }
+      return { kit: median(kit), lib: median(lib) }
     }
-    print('road-summary-year-draw-ms', median(skit).toFixed(1))
-    print('road-summary-year-draw-ratio', (median(skit) / median(slib)).toFixed(2))
+    const history = await drawn('history')
+    print('road-history-year-draw-ms', history.kit.toFixed(1))
+    print('road-history-year-lib-draw-ms', history.lib.toFixed(1))
+    print('road-history-year-draw-ratio', (history.kit / history.lib).toFixed(2))
+    const summary = await drawn('summary')
+    print('road-summary-year-draw-ms', summary.kit.toFixed(1))
+    print('road-summary-year-draw-ratio', (summary.kit / summary.lib).toFixed(2))
     const steps = []
     for (let i = 0; i < 3; i++) steps.push(await call('scrollStep', 30))
     print('road-history-year-scroll-step-ms', median(steps).toFixed(2))
