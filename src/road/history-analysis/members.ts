@@ -11,6 +11,8 @@ const grouped = (inView: number, machineParam: string, endpoint: RoadChart['endp
   inView,
   touch: 'scrollLegend',
   animatedLegend: true,
+  // Four charts fill the screen: vertical drags over them still scroll it.
+  pageScroll: true,
   endpoint,
   machineParam,
 })
