@@ -58,6 +58,8 @@ const pilingMenu = (member: string): PageSource => ({ load: () => import('@/pili
 // Section statistics and daily progress of the nine pile types: one chunk per family, the pile type as member.
 const sectionPage = (member: string): PageSource => ({ load: () => import('@/piling/section/SectionPage.vue'), member })
 const dailyPage = (member: string): PageSource => ({ load: () => import('@/piling/daily/DailyPage.vue'), member })
+// Machine workload of the rod-clamp hammers and the compaction piles: one chunk, the pile type as member.
+const workloadPage = (member: string): PageSource => ({ load: () => import('@/piling/workload/WorkloadPage.vue'), member })
 
 // The road analysis pages: one chunk per family, the machine kind or metric as member.
 const roadPage = (load: PageSource['load'], members: Record<string, { route: string }>): Record<string, PageSource> =>
@@ -86,6 +88,8 @@ export const PAGES: Record<string, PageSource> = {
   'pages/index/video/MonitoringList': { load: () => import('@/pages/index/video/MonitoringListPage.vue'), member: 'cameras' },
   'pages/index/video/MonitoringVideo': { load: () => import('@/pages/index/video/MonitoringVideoPage.vue') },
   'pages/index/piling/piling': pilingMenu('hub'),
+  'pages/index/piling/pilingquery': { load: () => import('@/piling/query/PilingQueryPage.vue') },
+  'pages/index/piling/pilefoundation': { load: () => import('@/piling/query/PileFoundationPage.vue') },
   'pages/index/piling/CFGPiling/CFGPiling': pilingMenu('CFGPiling'),
   'pages/index/piling/ExpandGushPiling/ExpandGushPiling': pilingMenu('ExpandGushPiling'),
   'pages/index/piling/HammerPiling/HammerPiling': pilingMenu('HammerPiling'),
@@ -113,6 +117,9 @@ export const PAGES: Record<string, PageSource> = {
   'pages/index/piling/TubularPiling/TubularToday': dailyPage('TubularPiling'),
   'pages/index/piling/MixingPiling/MixingToday': dailyPage('MixingPiling'),
   'pages/index/piling/DynamicPiling/DynamicToday': dailyPage('DynamicPiling'),
+  'pages/index/piling/RodHammer/RhPilingWorkload': workloadPage('RodHammer'),
+  'pages/index/piling/CompactionPiling/CpPilingWorkload': workloadPage('CompactionPiling'),
+  'pages/index/piling/DynamicPiling/DynamicAbnormal': { load: () => import('@/piling/rig/RigPage.vue') },
   ...ROAD_PAGES,
   'pages/pending/warn': { load: () => import('@/road/warn/WarnPage.vue') },
   'pages/index/monitor/monitor': { load: () => import('@/road/monitor/MonitorPage.vue') },
