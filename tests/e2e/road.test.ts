@@ -141,7 +141,7 @@ describe('road pages in the browser', () => {
     const menu = await openRoad(s, 'padding/padding')
     await menu.locator('.menu-cell-text').first().waitFor()
     expect(await menu.locator('.menu-cell-text').allTextContents()).toEqual(['当日分析', '历史分析', '汇总分析', '预警'])
-    await page.waitForFunction(() => [...document.querySelectorAll('img')].every((i) => i.complete))
+    await expect.poll(() => menu.locator('img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0))).toBe(true)
     // The home tab's own toast from the way here.
     await page.locator('[data-feedback] [data-kind]').waitFor({ state: 'detached', timeout: 5000 })
     await s.shot('road-menu-padding')
