@@ -194,6 +194,15 @@ export function getStorageSync(key: string): string {
   }
 }
 
+/** The text under a key of the synchronous store, or undefined for a key never written. */
+export function findStorageSync(key: string): string | undefined {
+  try {
+    return localStorage.getItem(key) ?? undefined
+  } catch {
+    return undefined
+  }
+}
+
 export function setStorageSync(key: string, value: string): boolean {
   try {
     localStorage.setItem(key, value)
