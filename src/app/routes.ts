@@ -1,6 +1,12 @@
 // The route table: every page path with its title and flags, the family chunk that draws it and the
 // family member it shows. A path without a loader is in the table but not available yet.
 import type { RouteDef } from '@/platform/navigation'
+import { DAILY_ANALYSIS_MEMBERS } from '@/road/daily-analysis/members'
+import { DAILY_METRIC_MEMBERS } from '@/road/daily-metric/members'
+import { HISTORY_ANALYSIS_MEMBERS } from '@/road/history-analysis/members'
+import { HISTORY_METRIC_MEMBERS } from '@/road/history-metric/members'
+import { SUMMARY_MEMBERS } from '@/road/summary/members'
+import { ROAD_MENUS } from '@/road/menus/menus'
 
 type Group = [dir: string, pages: [name: string, title: string][]]
 
@@ -52,8 +58,24 @@ const pilingMenu = (member: string): PageSource => ({ load: () => import('@/pili
 // Section statistics and daily progress of the nine pile types: one chunk per family, the pile type as member.
 const sectionPage = (member: string): PageSource => ({ load: () => import('@/piling/section/SectionPage.vue'), member })
 const dailyPage = (member: string): PageSource => ({ load: () => import('@/piling/daily/DailyPage.vue'), member })
+// Pile-area lists and machine pile lists: one chunk, the route under pages/index/piling/ as member.
+const pileAreaPage = (member: string): PageSource => ({ load: () => import('@/piling/pilearea/PileAreaPage.vue'), member })
+// Abnormal-pile lists, searchable and one-page: one chunk, the route under pages/index/piling/ as member.
+const abnormalPage = (member: string): PageSource => ({ load: () => import('@/piling/abnormal/AbnormalPage.vue'), member })
 // Machine workload of the rod-clamp hammers and the compaction piles: one chunk, the pile type as member.
 const workloadPage = (member: string): PageSource => ({ load: () => import('@/piling/workload/WorkloadPage.vue'), member })
+
+// The road analysis pages: one chunk per family, the machine kind or metric as member.
+const roadPage = (load: PageSource['load'], members: Record<string, { route: string }>): Record<string, PageSource> =>
+  Object.fromEntries(Object.entries(members).map(([member, m]) => [m.route, { load, member }]))
+const ROAD_PAGES: Record<string, PageSource> = {
+  ...roadPage(() => import('@/road/daily-analysis/DailyAnalysisPage.vue'), DAILY_ANALYSIS_MEMBERS),
+  ...roadPage(() => import('@/road/daily-metric/DailyMetricPage.vue'), DAILY_METRIC_MEMBERS),
+  ...roadPage(() => import('@/road/history-analysis/HistoryAnalysisPage.vue'), HISTORY_ANALYSIS_MEMBERS),
+  ...roadPage(() => import('@/road/history-metric/HistoryMetricPage.vue'), HISTORY_METRIC_MEMBERS),
+  ...roadPage(() => import('@/road/summary/SummaryPage.vue'), SUMMARY_MEMBERS),
+  ...roadPage(() => import('@/road/menus/RoadMenuPage.vue'), ROAD_MENUS),
+}
 
 /** The pages built so far: path → family chunk and member. */
 export const PAGES: Record<string, PageSource> = {
@@ -99,9 +121,40 @@ export const PAGES: Record<string, PageSource> = {
   'pages/index/piling/TubularPiling/TubularToday': dailyPage('TubularPiling'),
   'pages/index/piling/MixingPiling/MixingToday': dailyPage('MixingPiling'),
   'pages/index/piling/DynamicPiling/DynamicToday': dailyPage('DynamicPiling'),
+  ...Object.fromEntries(
+    [
+      'CFGPiling/pilearea',
+      'HammerPiling/HammerPilearea1',
+      'ExpandGushPiling/ExpandGushPilearea',
+      'HammerPiling/HammerPilearea',
+      'CompactionPiling/CpPilingPilearea',
+      'DeepPiling/DeepPilearea',
+      'MixingPiling/MixingPilearea',
+      'TubularPiling/TubularPilearea',
+      'RodHammer/RhPilingPilearea',
+      'RodHammer/RhPilingMachinedetails',
+      'DynamicPiling/DynamicPilearea',
+      'DynamicPiling/DynamicPileareaEqu',
+    ].map((m) => ['pages/index/piling/' + m, pileAreaPage(m)]),
+  ),
+  ...Object.fromEntries(
+    [
+      'CFGPiling/abnormal',
+      'HammerPiling/HammerAbnormal',
+      'ExpandGushPiling/ExpandGushAbnormal',
+      'CompactionPiling/CpPilingAbnormal',
+      'RodHammer/RhPilingAbnormal',
+      'DeepPiling/DeepAbnormal',
+      'TubularPiling/TubularAbnormal',
+      'MixingPiling/Mixingabnormal',
+    ].map((m) => ['pages/index/piling/' + m, abnormalPage(m)]),
+  ),
   'pages/index/piling/RodHammer/RhPilingWorkload': workloadPage('RodHammer'),
   'pages/index/piling/CompactionPiling/CpPilingWorkload': workloadPage('CompactionPiling'),
   'pages/index/piling/DynamicPiling/DynamicAbnormal': { load: () => import('@/piling/rig/RigPage.vue') },
+  ...ROAD_PAGES,
+  'pages/pending/warn': { load: () => import('@/road/warn/WarnPage.vue') },
+  'pages/index/monitor/monitor': { load: () => import('@/road/monitor/MonitorPage.vue') },
 }
 
 export const ROUTES: RouteDef[] = GROUPS.flatMap(([dir, pages]) =>

@@ -9,6 +9,11 @@ interface Sealed {
 
 let key: Promise<CryptoKey> | undefined
 
+/** Web Crypto exists only in a secure context (https, localhost): elsewhere nothing can be sealed. */
+export function canSeal(): boolean {
+  return typeof globalThis.crypto?.subtle?.encrypt === 'function'
+}
+
 function vaultKey(keys: KeyValue): Promise<CryptoKey> {
   key ??= (async () => {
     const existing: unknown = await keys.get('device-key')

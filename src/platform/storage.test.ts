@@ -116,16 +116,18 @@ describe('device storage that cannot be used', () => {
     },
   )
 
-  it('a browser without crypto to seal with keeps the password in memory, the records before it on the device', async () => {
-    vi.spyOn(crypto.subtle, 'encrypt').mockRejectedValue(new TypeError('no crypto here'))
-    void setStorage('serviceseting', { serviceIp: '10.0.0.1', servicePort: '80' })
-    void setStorage('userInfo', { user: 'u', pwd: 'secret', remember: true })
-    expect(await getStorage('userInfo')).toEqual({
-      found: true,
-      value: { user: 'u', pwd: 'secret', remember: true },
-    })
-    expect(await get('userInfo', rawStorage())).toBeUndefined()
-    expect(await get('serviceseting', rawStorage())).toMatchObject({ serviceIp: '10.0.0.1' })
+  it('a browser without crypto to seal with keeps no password, and the record on the device', async () => {
+    vi.stubGlobal('crypto', { getRandomValues: crypto.getRandomValues.bind(crypto) })
+    try {
+      void setStorage('serviceseting', { serviceIp: '10.0.0.1', servicePort: '80' })
+      void setStorage('userInfo', { user: 'u', pwd: 'secret', remember: true })
+      expect(await getStorage('userInfo')).toEqual({ found: true, value: { user: 'u', pwd: '', remember: true } })
+      expect(await get('userInfo', rawStorage())).toEqual({ user: 'u', remember: true })
+      expect(await get('userInfo#secret', rawStorage())).toBeUndefined()
+      expect(await get('serviceseting', rawStorage())).toMatchObject({ serviceIp: '10.0.0.1' })
+    } finally {
+      vi.unstubAllGlobals()
+    }
   })
 
   it('a device that stops taking writes still serves what it holds', async () => {
@@ -151,13 +153,12 @@ describe('synchronous store', () => {
     expect(getStorageSync('projectname')).toBe('一标')
   })
 
-  it('keeps a key the store refuses in memory for the run', () => {
-    const spy = vi.spyOn(localStorage, 'setItem').mockImplementation(() => {
+  it('reports a refused write', () => {
+    vi.spyOn(localStorage, 'setItem').mockImplementation(() => {
       throw new DOMException('full', 'QuotaExceededError')
     })
-    setStorageSync('projectname', '二标')
-    spy.mockRestore()
-    expect(getStorageSync('projectname')).toBe('二标')
-    expect(localStorage.getItem('projectname')).toBeNull()
+    expect(setStorageSync('projectname', '二标')).toBe(false)
+    vi.restoreAllMocks()
+    expect(getStorageSync('projectname')).toBe('')
   })
 })

@@ -5,7 +5,7 @@
 // and work, and the next start finds only what reached the device.
 import { createStore, del, get as idbGet, set as idbSet, type UseStore } from 'idb-keyval'
 import { failure } from './log'
-import { closeVault, openSecret, sealSecret } from './credentials'
+import { canSeal, closeVault, openSecret, sealSecret } from './credentials'
 
 export type Found<T> = { found: true; value: T } | { found: false }
 
@@ -148,8 +148,11 @@ export function setStorage(key: string, value: unknown): Promise<void> {
     if (field && isRecord(plain)) {
       const secret = typeof plain[field] === 'string' ? (plain[field] as string) : String(plain[field] ?? '')
       delete plain[field]
-      // No secret, nothing in the vault.
-      if (secret) await records.set(secretKey(key), await seal(secret))
+      // No secret, nothing in the vault. Without crypto to seal with the secret is not kept at all:
+      // the rest of the record still reaches the device.
+      const keep = secret !== '' && (memory !== undefined || canSeal())
+      if (secret && !keep) failure('platform/storage', 'no crypto to seal with: the password is not kept', key)
+      if (keep) await records.set(secretKey(key), await seal(secret))
       else await records.del(secretKey(key))
     }
     await records.set(key, plain)
@@ -175,7 +178,6 @@ export function resetStorageForTests(): void {
   memory = undefined
   closeVault()
   tail = Promise.resolve()
-  syncMemory = undefined
 }
 
 /** Low-level access for tests that plant corrupt records. */
@@ -183,13 +185,8 @@ export function rawStorage(): UseStore {
   return store()
 }
 
-// Synchronous store: a key never written reads as the empty text. A store that refuses a write
-// keeps that key in memory for the run.
-let syncMemory: Map<string, string> | undefined
-
+// Synchronous store: a key never written reads as the empty text; a refused write reports false.
 export function getStorageSync(key: string): string {
-  const kept = syncMemory?.get(key)
-  if (kept !== undefined) return kept
   try {
     return localStorage.getItem(key) ?? ''
   } catch {
@@ -197,13 +194,21 @@ export function getStorageSync(key: string): string {
   }
 }
 
+/** The text under a key of the synchronous store, or undefined for a key never written. */
+export function findStorageSync(key: string): string | undefined {
+  try {
+    return localStorage.getItem(key) ?? undefined
+  } catch {
+    return undefined
+  }
+}
+
 export function setStorageSync(key: string, value: string): boolean {
   try {
     localStorage.setItem(key, value)
-    syncMemory?.delete(key)
+    return true
   } catch (e) {
-    failure('platform/storage', 'sync write failed: kept in memory for this run', key, String(e))
-    ;(syncMemory ??= new Map()).set(key, value)
+    failure('platform/storage', 'sync write failed', key, String(e))
+    return false
   }
-  return true
 }

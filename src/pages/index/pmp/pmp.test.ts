@@ -148,15 +148,16 @@ describe('project page', () => {
     expect(getStorageSync('workZoneId')).toBe(String(WORK_ZONE_IDS[0]))
   })
 
-  it('a store that refuses the write keeps the choice in memory for the run', async () => {
+  it('a failed write ends the confirmation quietly', async () => {
     const page = await pmpWithList()
     vi.spyOn(localStorage, 'setItem').mockImplementation(() => {
       throw new DOMException('full', 'QuotaExceededError')
     })
+    Object.assign(feedbackState, { kind: null, text: '' })
     page.confirmSelect()
-    await waitForPage('pages/index/index')
-    expect(getStorageSync('projectname')).toBe('Quorvale')
-    expect(localStorage.getItem('projectname')).toBeNull()
+    await sleep(20)
+    expect(feedbackState.text).toBe('')
+    expect(topEntry()?.route.path).toBe('pages/index/pmp/pmp')
   })
 })
 
