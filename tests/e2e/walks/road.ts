@@ -6,8 +6,8 @@ import type { Sent, Step, Walk } from './walk'
 const I = 'pages/index/'
 const HOME = I + 'index'
 
-/** The work zone of the project the walk picks (the stand-in's third project). */
-export const ZONE = '3'
+/** The work zone of the project the walk picks (the stand-in's second project). */
+export const ZONE = '2'
 const ZONE_KEYS = 'workZoneId|zoneId|ZoneId'
 
 const rollers: Sent = { path: '/api/Road/GetRollerType', service: 'road', query: { [ZONE_KEYS]: ZONE } }
@@ -38,6 +38,8 @@ function menuSteps([menu, cells]: (typeof MENUS)[number]): Step[] {
       tap: { sel: '.menu-cell', text },
       route: I + page,
       sends: [page.startsWith('compaction') ? rollers : pavers],
+      // The machine list arrived (the history pages draw nothing before "查询").
+      ready: '[data-picker="machine"]:not(:empty)',
       shot: shotName(page),
     })
   })
@@ -47,7 +49,7 @@ function menuSteps([menu, cells]: (typeof MENUS)[number]): Step[] {
 
 const project: Step[] = [
   { tap: { sel: '.menu-cell', text: '项目' }, route: I + 'pmp/pmp', ready: '[data-picker="project"]:not(:empty)', shot: 'pmp' },
-  { pick: { picker: 'project', item: 'Quorvale', nth: 2 }, route: I + 'pmp/pmp', shot: 'pmp-picked' },
+  { pick: { picker: 'project', item: 'Quorvale', nth: 1 }, route: I + 'pmp/pmp', shot: 'pmp-picked' },
   // The choice relaunches the home tab.
   { tap: { text: '确认选择' }, route: I + 'index', shot: 'home' },
 ]
@@ -59,7 +61,7 @@ export const ROAD_WALK: Walk = {
     ...MENUS.flatMap(menuSteps),
     // The paving menu's "预警" opens the warning list of the chosen zone.
     { from: HOME, link: I + 'padding/padding', route: I + 'padding/padding', shot: 'padding-again' },
-    { tap: { sel: '.menu-cell', text: '预警' }, route: 'pages/pending/warn', sends: [{ path: '/api/Warn/GetWarnList', query: { workZoneId: ZONE } }], shot: 'warn' },
-    { from: HOME, link: I + 'monitor/monitor', route: I + 'monitor/monitor', sends: [{ path: '/api/Device/GetDeviceStatuse', query: {} }], shot: 'monitor' },
+    { tap: { sel: '.menu-cell', text: '预警' }, route: 'pages/pending/warn', sends: [{ path: '/api/Warn/GetWarnList', query: { workZoneId: ZONE } }], ready: '.warn-row', shot: 'warn' },
+    { from: HOME, link: I + 'monitor/monitor', route: I + 'monitor/monitor', sends: [{ path: '/api/Device/GetDeviceStatuse', query: {} }], ready: '.van-collapse-item', shot: 'monitor' },
   ],
 }
