@@ -83,7 +83,8 @@ function detailStep(route: string, d: DetailSends, shot = 'detail'): Step {
   return {
     tap: pileRow,
     route,
-    query: (q) => expect(handed(q), 'the pile record handed on').toHaveProperty('PileNo'),
+    // The record of the tapped row, whose first cell is its pile number.
+    query: (q, row) => expect(row.startsWith(String(handed(q).PileNo)), `${row} hands on ${q.index}`).toBe(true),
     sends: (q) => [{ path: d.path, query: { [d.param]: String(handed(q)[d.field]) } }],
     shot,
   }
@@ -105,9 +106,9 @@ function pileWalk(w: PileWalkRow): Walk {
       ? {
           tap: pileRow,
           route: w.single.route,
-          query: (q) => {
+          query: (q, row) => {
             expect(q.index, 'the point id').toMatch(/^\d+$/)
-            expect(q.name, 'the point number').toBeTruthy()
+            expect(row.startsWith(q.name ?? '-'), `${row} hands on its number`).toBe(true)
           },
           sends: (q) => [{ path: '/API/APPPort/GetAchieve', service, query: { id: q.index! } }],
           shot: 'detail',
@@ -382,7 +383,10 @@ export const PILE_WALKS: PileWalkRow[] = [
       {
         tap: pileRow,
         route: P + 'DynamicPiling/DynamicDepthAndCurrent',
-        query: (q) => expect(q.index).toMatch(/^\d+$/),
+        query: (q, row) => {
+          expect(q.index).toMatch(/^\d+$/)
+          expect(row.startsWith(q.name ?? '-'), `${row} hands on its number`).toBe(true)
+        },
         sends: (q) => [{ path: '/API/APPPort/GetAchieve', service: 'dynamic', query: { id: q.index! } }],
         shot: 'rig-point-detail',
       },

@@ -51,8 +51,8 @@ export interface Step {
   stays?: boolean
   /** The route that opens, "pages/…" without the leading "/". */
   route: string
-  /** The query the page is handed, exactly; or a check of it. Default: none. */
-  query?: Query | ((q: Query) => void)
+  /** The query the page is handed, exactly; or a check of it, given the tapped element's text. Default: none. */
+  query?: Query | ((q: Query, tapped: string) => void)
   /** Requests the page sends once open; a function derives them from the query it was handed. */
   sends?: Sent[] | ((q: Query) => Sent[])
   /** A selector in the page that shows its data has arrived (its picture waits for it). */
@@ -129,6 +129,7 @@ async function runStep(s: AppSession, walk: Walk, step: Step, n: number): Promis
   if (step.fault) await setFault(step.fault)
   const from = (await standinLog()).length
   const pages = await page.locator('.page-host').count()
+  let tapped = ''
   if (step.link) {
     await page.evaluate((r) => (location.hash = '#/' + r), step.link)
   } else if (step.pick) {
@@ -137,6 +138,7 @@ async function runStep(s: AppSession, walk: Walk, step: Step, n: number): Promis
     const el = target(step.tap.frame ? page.locator('.app-frame') : topHost(page), step.tap)
     await el.waitFor({ timeout: 10000 })
     await el.scrollIntoViewIfNeeded()
+    tapped = (await el.textContent()) ?? ''
     await el.tap()
   }
   const host = topHost(page)
@@ -146,7 +148,7 @@ async function runStep(s: AppSession, walk: Walk, step: Step, n: number): Promis
   }
   await expect.poll(() => host.getAttribute('data-route'), { message: `${where}: the page that opens`, timeout: 10000 }).toBe(step.route)
   const q = readQuery(await host.getAttribute('data-query'))
-  if (typeof step.query === 'function') step.query(q)
+  if (typeof step.query === 'function') step.query(q, tapped)
   else if (step.query || !step.pick) expect(q, `${where}: the query handed on`).toEqual(step.query ?? {})
   const wanted = typeof step.sends === 'function' ? step.sends(q) : (step.sends ?? [])
   for (const want of wanted) {
