@@ -12,7 +12,7 @@ beforeEach(async () => {
 })
 
 describe('frame and road walks in the browser', () => {
-  it('the tab bar and the personal centre\'s pages', async () => {
+  it("the tab bar and the personal centre's pages", async () => {
     const s = await openApp({ before: 'about:blank' })
     await loginThroughScreens(s)
     await runWalk(s, FRAME_WALK)

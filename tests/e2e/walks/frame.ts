@@ -12,15 +12,35 @@ export const FRAME_WALK: Walk = {
   steps: [
     { tap: tab('pages/center/center'), route: 'pages/center/center', ready: '.center-row', shot: 'center' },
     { tap: { sel: '.center-row', text: '意见反馈' }, route: 'pages/center/opinion', shot: 'opinion' },
-    { from: 'pages/center/center', tap: { sel: '.center-row', text: '系统设置' }, route: 'pages/center/settingip', shot: 'settingip' },
-    { from: 'pages/center/center', tap: tab('pages/pending/pending'), route: 'pages/pending/pending', shot: 'pending' },
+    {
+      from: 'pages/center/center',
+      tap: { sel: '.center-row', text: '系统设置' },
+      route: 'pages/center/settingip',
+      shot: 'settingip',
+    },
+    {
+      from: 'pages/center/center',
+      tap: tab('pages/pending/pending'),
+      route: 'pages/pending/pending',
+      shot: 'pending',
+    },
     { tap: tab('pages/index/index'), route: 'pages/index/index', ready: '.menu-cell', shot: 'home' },
     // Pages no menu opens, by their path; the video pages then lead on by taps.
     { link: V + 'MonitoringNoArea', route: V + 'MonitoringNoArea', shot: 'video-areas' },
     { tap: { text: '三标段' }, route: V + 'MonitoringList', shot: 'video-cameras' },
     { tap: { text: '监控设备二' }, route: V + 'MonitoringVideo', ready: 'video', shot: 'video' },
-    { from: 'pages/index/index', link: 'pages/center/changepwd', route: 'pages/center/changepwd', shot: 'changepwd' },
-    { from: 'pages/index/index', link: PQ + 'pilefoundation', route: PQ + 'pilefoundation', shot: 'pilefoundation' },
+    {
+      from: 'pages/index/index',
+      link: 'pages/center/changepwd',
+      route: 'pages/center/changepwd',
+      shot: 'changepwd',
+    },
+    {
+      from: 'pages/index/index',
+      link: PQ + 'pilefoundation',
+      route: PQ + 'pilefoundation',
+      shot: 'pilefoundation',
+    },
     {
       from: 'pages/index/index',
       link: PQ + 'pilingquery',
@@ -30,7 +50,12 @@ export const FRAME_WALK: Walk = {
       shot: 'pilingquery',
     },
     // Its work-site cards would open a page the route table does not hold: they open nothing.
-    { tap: { sel: '.progress-card', nth: 0 }, stays: true, route: PQ + 'pilingquery', shot: 'pilingquery-card' },
+    {
+      tap: { sel: '.progress-card', nth: 0 },
+      stays: true,
+      route: PQ + 'pilingquery',
+      shot: 'pilingquery-card',
+    },
     // Last: the guide's button leads to the login page.
     { from: 'pages/index/index', link: 'pages/guide/guide', route: 'pages/guide/guide', shot: 'guide' },
     { tap: { text: '立即体验' }, route: 'pages/login/login', shot: 'login' },

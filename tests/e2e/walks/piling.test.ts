@@ -12,7 +12,7 @@ beforeEach(async () => {
 
 describe('piling walks in the browser', () => {
   for (const walk of PILING_WALKS) {
-    it(`${walk.name}: ${walk.steps.map((s) => s.shot).join(' → ')}`, async () => {
+    it(`${walk.name}: ${walk.steps.length} steps from its menu to a pile, the abnormal list and the menu cells`, async () => {
       const s = await openApp({ before: 'about:blank' })
       await loginThroughScreens(s)
       await runWalk(s, walk)

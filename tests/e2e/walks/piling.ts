@@ -39,14 +39,23 @@ function tree(prefix?: string) {
 const ODD_AREA = { BidZoneSiteId: 'Z#1%25&x=2', BidZoneSiteName: '夯区#1%25' }
 
 /** The pile record a list handed on in `index`. */
-export const handed = (q: Query): Record<string, unknown> => JSON.parse(q.index ?? '{}') as Record<string, unknown>
+export const handed = (q: Query): Record<string, unknown> =>
+  JSON.parse(q.index ?? '{}') as Record<string, unknown>
 
 /** A detail page's first request, keyed by a field of the handed record. */
 type DetailSends = { path: string; param: string; field: 'UUID' | 'AchieveId' }
 const BY_UUID: DetailSends = { path: '/API/APPPort/GetCurrentByUUID', param: 'uuid', field: 'UUID' }
-const BY_ACHIEVE_UUID: DetailSends = { path: '/API/APPPort/GetCurrentByAchieveId', param: 'UUID', field: 'UUID' }
+const BY_ACHIEVE_UUID: DetailSends = {
+  path: '/API/APPPort/GetCurrentByAchieveId',
+  param: 'UUID',
+  field: 'UUID',
+}
 const RAMMER: DetailSends = { path: '/api/APPPort/GetRammerByUUID', param: 'uuid', field: 'UUID' }
-const DISPLACEMENT: DetailSends = { path: '/API/APPPort/GetDisplacementByAchieveId', param: 'AchieveId', field: 'AchieveId' }
+const DISPLACEMENT: DetailSends = {
+  path: '/API/APPPort/GetDisplacementByAchieveId',
+  param: 'AchieveId',
+  field: 'AchieveId',
+}
 
 export interface PileWalkRow {
   dir: string
@@ -84,7 +93,8 @@ function detailStep(route: string, d: DetailSends, shot = 'detail'): Step {
     tap: pileRow,
     route,
     // The record of the tapped row, whose first cell is its pile number.
-    query: (q, row) => expect(row.startsWith(String(handed(q).PileNo)), `${row} hands on ${q.index}`).toBe(true),
+    query: (q, row) =>
+      expect(row.startsWith(String(handed(q).PileNo)), `${row} hands on ${q.index}`).toBe(true),
     sends: (q) => [{ path: d.path, query: { [d.param]: String(handed(q)[d.field]) } }],
     shot,
   }
@@ -145,6 +155,7 @@ function pileWalk(w: PileWalkRow): Walk {
       route: at(w.pages.pilearea),
       query: (q) => expect(q.index, 'the pile area id').toBe(t.pileArea(1)),
       sends: (q) => [{ path: PILES, service, query: { id: q.index! } }],
+      waits: 2000,
       ready: '.pile-table-row',
       shot: 'pilearea',
     },
@@ -167,6 +178,7 @@ function pileWalk(w: PileWalkRow): Walk {
         pick: { picker: 'pileArea', item: '异形桩区' },
         route: at(w.pages.abnormal),
         sends: [{ path: PILES, service, query: { id: EDGE.rows } }],
+        waits: 2000,
         ready: '.pile-table-row',
         shot: 'abnormal-picked',
       },
@@ -176,14 +188,24 @@ function pileWalk(w: PileWalkRow): Walk {
         query: (q) => {
           const rec = handed(q)
           expect(rec.PileNo).toBe('E-百分号')
-          expect(rec, 'the record whole, "%" and all').toMatchObject({ PilePeople: '王%25五%', Conclusion: '偏差5%，超限%20' })
+          expect(rec, 'the record whole, "%" and all').toMatchObject({
+            PilePeople: '王%25五%',
+            Conclusion: '偏差5%，超限%20',
+          })
         },
       },
     )
   }
   const areas = [0, 1, 2].map(t.area)
   const cells: Step[] = [
-    { from: at(w.menu), tap: cell('工区查询'), route: at(w.pages.workarea), sends: [sites({ parentId: '0' })], ready: '.progress-card-name:not(:empty)', shot: 'menu-workarea' },
+    {
+      from: at(w.menu),
+      tap: cell('工区查询'),
+      route: at(w.pages.workarea),
+      sends: [sites({ parentId: '0' })],
+      ready: '.progress-card-name:not(:empty)',
+      shot: 'menu-workarea',
+    },
     ...(w.machineCards
       ? [
           {
@@ -201,7 +223,14 @@ function pileWalk(w: PileWalkRow): Walk {
       from: at(w.menu),
       tap: cell('工点查询'),
       // Its first work site's pile areas answered with an id and a name that hold "#" and "%".
-      fault: { path: SITES, kind: 'data', service, query: { parentId: t.site(0) }, data: [ODD_AREA], times: 1 },
+      fault: {
+        path: SITES,
+        kind: 'data',
+        service,
+        query: { parentId: t.site(0) },
+        data: [ODD_AREA],
+        times: 1,
+      },
       route: at(w.pages.worksite),
       sends: [sites({ parentId: '0' }), sites({ parentId: t.site(0) })],
       ready: `.pilearea-row:has-text("${ODD_AREA.BidZoneSiteName}")`,
@@ -215,6 +244,7 @@ function pileWalk(w: PileWalkRow): Walk {
         if ('name' in q) expect(q.name, 'the odd name, as answered').toBe(ODD_AREA.BidZoneSiteName)
       },
       sends: [{ path: PILES, service, query: { id: ODD_AREA.BidZoneSiteId } }],
+      waits: 2000,
       shot: 'odd-pilearea',
     },
     {
@@ -229,7 +259,8 @@ function pileWalk(w: PileWalkRow): Walk {
       tap: { sel: '.ranking-body .ranking-row', nth: 0 },
       route: P + w.today.opens,
       query: (q) => {
-        if (w.today.index === 'areaId') expect(areas, 'the ranking row hands on its work-area id').toContain(q.index)
+        if (w.today.index === 'areaId')
+          expect(areas, 'the ranking row hands on its work-area id').toContain(q.index)
         else expect(q).toEqual({ index: w.today.index === 'empty' ? '' : '0' })
       },
       sends: [sites({ parentId: '0' })],
@@ -240,7 +271,6 @@ function pileWalk(w: PileWalkRow): Walk {
   return { name: w.dir, steps: [...down, ...abnormal, ...cells, ...extra] }
 }
 
-
 export const PILE_WALKS: PileWalkRow[] = [
   {
     dir: 'CFGPiling',
@@ -250,7 +280,13 @@ export const PILE_WALKS: PileWalkRow[] = [
     hub: 'CFG桩基',
     service: 'account',
     userid: DEMO.Id,
-    pages: { section: 'section', workarea: 'workarea', worksite: 'worksite', pilearea: 'pilearea', abnormal: 'abnormal' },
+    pages: {
+      section: 'section',
+      workarea: 'workarea',
+      worksite: 'worksite',
+      pilearea: 'pilearea',
+      abnormal: 'abnormal',
+    },
     areaQuery: { index: '102' },
     siteQuery: { index: '10102' },
     single: { route: P + 'CFGPiling/DepthAndCurrent', sends: BY_UUID },
@@ -264,7 +300,13 @@ export const PILE_WALKS: PileWalkRow[] = [
     hub: '喷扩桩',
     service: 'account',
     userid: DEMO.Id,
-    pages: { section: 'ExpandGushSection', workarea: 'ExpandGushWorkarea', worksite: 'ExpandGushWorksite', pilearea: 'ExpandGushPilearea', abnormal: 'ExpandGushAbnormal' },
+    pages: {
+      section: 'ExpandGushSection',
+      workarea: 'ExpandGushWorkarea',
+      worksite: 'ExpandGushWorksite',
+      pilearea: 'ExpandGushPilearea',
+      abnormal: 'ExpandGushAbnormal',
+    },
     areaQuery: { index: '102' },
     siteQuery: { index: '10102' },
     single: { route: P + 'ExpandGushPiling/ExpandGushDepthAndCurrent', sends: BY_UUID },
@@ -278,7 +320,13 @@ export const PILE_WALKS: PileWalkRow[] = [
     hub: '液压管桩',
     service: 'account',
     userid: DEMO.Id,
-    pages: { section: 'HammerSection', workarea: 'HammerWorkarea', worksite: 'HammerWorksite', pilearea: 'HammerPilearea', abnormal: 'HammerAbnormal' },
+    pages: {
+      section: 'HammerSection',
+      workarea: 'HammerWorkarea',
+      worksite: 'HammerWorksite',
+      pilearea: 'HammerPilearea',
+      abnormal: 'HammerAbnormal',
+    },
     areaQuery: { index: '102' },
     siteQuery: { index: '10102' },
     single: { route: P + 'HammerPiling/HammerDepthAndCurrent', sends: BY_UUID },
@@ -293,7 +341,13 @@ export const PILE_WALKS: PileWalkRow[] = [
     service: 'mixing',
     ids: 'JB',
     userid: 'admin',
-    pages: { section: 'MixingSection', workarea: 'MixingWorkarea', worksite: 'MixingWorksite', pilearea: 'MixingPilearea', abnormal: 'Mixingabnormal' },
+    pages: {
+      section: 'MixingSection',
+      workarea: 'MixingWorkarea',
+      worksite: 'MixingWorksite',
+      pilearea: 'MixingPilearea',
+      abnormal: 'Mixingabnormal',
+    },
     areaQuery: { index: 'JB01-02' },
     siteQuery: { index: 'JB01-01-02' },
     single: { route: P + 'MixingPiling/MixingDepthAndCurrent', sends: BY_UUID },
@@ -307,7 +361,13 @@ export const PILE_WALKS: PileWalkRow[] = [
     service: 'deep',
     ids: 'SD',
     userid: 'admin',
-    pages: { section: 'DeepSection', workarea: 'DeepWorkarea', worksite: 'DeepWorksite', pilearea: 'DeepPilearea', abnormal: 'DeepAbnormal' },
+    pages: {
+      section: 'DeepSection',
+      workarea: 'DeepWorkarea',
+      worksite: 'DeepWorksite',
+      pilearea: 'DeepPilearea',
+      abnormal: 'DeepAbnormal',
+    },
     areaQuery: { index: 'SD01-02' },
     siteQuery: { index: '' },
     single: { route: P + 'DeepPiling/Excursion', sends: DISPLACEMENT },
@@ -321,7 +381,13 @@ export const PILE_WALKS: PileWalkRow[] = [
     service: 'tubular',
     ids: 'GZ#',
     userid: 'admin',
-    pages: { section: 'TubularSection', workarea: 'TubularWorkarea', worksite: 'TubularWorksite', pilearea: 'TubularPilearea', abnormal: 'TubularAbnormal' },
+    pages: {
+      section: 'TubularSection',
+      workarea: 'TubularWorkarea',
+      worksite: 'TubularWorksite',
+      pilearea: 'TubularPilearea',
+      abnormal: 'TubularAbnormal',
+    },
     areaQuery: { index: 'GZ#01-02' },
     siteQuery: { index: '' },
     single: { route: P + 'TubularPiling/Excursion', sends: DISPLACEMENT },
@@ -334,13 +400,25 @@ export const PILE_WALKS: PileWalkRow[] = [
     hub: '挤密桩',
     service: 'compaction',
     userid: 'admin',
-    pages: { section: 'CpPilingSection', workarea: 'CpPilingWorkarea', worksite: 'CpPilingWorksite', pilearea: 'CpPilingPilearea', abnormal: 'CpPilingAbnormal' },
+    pages: {
+      section: 'CpPilingSection',
+      workarea: 'CpPilingWorkarea',
+      worksite: 'CpPilingWorksite',
+      pilearea: 'CpPilingPilearea',
+      abnormal: 'CpPilingAbnormal',
+    },
     areaQuery: {},
     siteQuery: { index: '' },
     single: { route: P + 'CompactionPiling/CpPilingAndCurrent', sends: RAMMER },
     abnormalSingle: { route: P + 'CompactionPiling/CpPilingAndCurrent', sends: RAMMER },
     extra: (): Step[] => [
-      { from: P + 'CompactionPiling/CompactionPiling', tap: cell('标段查询'), route: P + 'CompactionPiling/CpPilingSection', ready: '.progress-card-name:not(:empty)', shot: 'section-again' },
+      {
+        from: P + 'CompactionPiling/CompactionPiling',
+        tap: cell('标段查询'),
+        route: P + 'CompactionPiling/CpPilingSection',
+        ready: '.progress-card-name:not(:empty)',
+        shot: 'section-again',
+      },
       {
         tap: { text: '桩基工作量统计' },
         route: P + 'CompactionPiling/CpPilingWorkload',
@@ -349,7 +427,12 @@ export const PILE_WALKS: PileWalkRow[] = [
         shot: 'workload',
       },
       // Its cards carry no machine id: a tap opens nothing.
-      { tap: { sel: '.status-card', nth: 0 }, stays: true, route: P + 'CompactionPiling/CpPilingWorkload', shot: 'workload-card' },
+      {
+        tap: { sel: '.status-card', nth: 0 },
+        stays: true,
+        route: P + 'CompactionPiling/CpPilingWorkload',
+        shot: 'workload-card',
+      },
     ],
   },
   {
@@ -359,7 +442,12 @@ export const PILE_WALKS: PileWalkRow[] = [
     home: '强夯机',
     service: 'dynamic',
     userid: DEMO.Id,
-    pages: { section: 'DynamicSection', workarea: 'DynamicWorkarea', worksite: 'DynamicWorksite', pilearea: 'DynamicPilearea' },
+    pages: {
+      section: 'DynamicSection',
+      workarea: 'DynamicWorkarea',
+      worksite: 'DynamicWorksite',
+      pilearea: 'DynamicPilearea',
+    },
     areaQuery: { index: '1' },
     siteQuery: { index: '1' },
     single: { route: P + 'DynamicPiling/DynamicDepthAndCurrent', point: true },
@@ -377,6 +465,7 @@ export const PILE_WALKS: PileWalkRow[] = [
         route: P + 'DynamicPiling/DynamicPileareaEqu',
         query: (q) => expect(q.index, 'the machine id').toMatch(/^QH-\d\d$/),
         sends: (q) => [{ path: PILES, service: 'dynamic', query: { machid: q.index!, id: '' } }],
+        waits: 2000,
         ready: '.pile-table-row',
         shot: 'rig-points',
       },
@@ -399,14 +488,26 @@ export const PILE_WALKS: PileWalkRow[] = [
     home: '夹杆锤',
     service: 'rodhammer',
     userid: DEMO.Id,
-    pages: { section: 'RhPilingSection', workarea: 'RhPilingWorkarea', worksite: 'RhPilingWorksite', pilearea: 'RhPilingPilearea', abnormal: 'RhPilingAbnormal' },
+    pages: {
+      section: 'RhPilingSection',
+      workarea: 'RhPilingWorkarea',
+      worksite: 'RhPilingWorksite',
+      pilearea: 'RhPilingPilearea',
+      abnormal: 'RhPilingAbnormal',
+    },
     // Positions, not ids: the section picker's, then both pickers'.
     areaQuery: { index: '0' },
     siteQuery: { indexsec: '0', indexare: '0' },
     single: { route: P + 'RodHammer/RhPilingAndCurrent', sends: RAMMER },
     abnormalSingle: { route: P + 'RodHammer/RhPilingAndCurrent', sends: RAMMER },
     extra: (): Step[] => [
-      { from: P + 'RodHammer/RodHammerPiling', tap: cell('标段查询'), route: P + 'RodHammer/RhPilingSection', ready: '.progress-card-name:not(:empty)', shot: 'section-again' },
+      {
+        from: P + 'RodHammer/RodHammerPiling',
+        tap: cell('标段查询'),
+        route: P + 'RodHammer/RhPilingSection',
+        ready: '.progress-card-name:not(:empty)',
+        shot: 'section-again',
+      },
       // The second section picked: its position travels on, and the next pages show that section.
       {
         pick: { picker: 'section', item: '雄安新区启动区二标段' },
@@ -448,6 +549,7 @@ export const PILE_WALKS: PileWalkRow[] = [
           expect(q.rammerId).toMatch(/^RH-\d\d$/)
         },
         sends: (q) => [{ path: PILES, service: 'rodhammer', query: { rammerId: q.rammerId! } }],
+        waits: 2000,
         ready: '.pile-table-row',
         shot: 'machine-piles',
       },

@@ -55,6 +55,8 @@ export interface Step {
   query?: Query | ((q: Query, tapped: string) => void)
   /** Requests the page sends once open; a function derives them from the query it was handed. */
   sends?: Sent[] | ((q: Query) => Sent[])
+  /** The page waits this long before it asks (the pile lists' 2000 ms): the walk's clock jumps it. */
+  waits?: number
   /** A selector in the page that shows its data has arrived (its picture waits for it). */
   ready?: string
   /** Name of the page's picture. */
@@ -90,7 +92,10 @@ function target(host: Locator, t: Tap): Locator {
 
 async function pick(page: Page, host: Locator, p: Pick): Promise<void> {
   await host.locator(`[data-picker="${p.picker}"]`).tap()
-  await page.locator('.van-picker-column__item:visible', { hasText: p.item }).nth(p.nth ?? 0).tap()
+  await page
+    .locator('.van-picker-column__item:visible', { hasText: p.item })
+    .nth(p.nth ?? 0)
+    .tap()
   await page.locator('.van-picker__confirm:visible').tap()
   await expect.poll(() => host.locator(`[data-picker="${p.picker}"]`).textContent()).toBe(p.shows ?? p.item)
   await page.locator('.van-popup').first().waitFor({ state: 'hidden' })
@@ -106,6 +111,8 @@ const matches = (r: Logged, want: Sent) =>
 
 /** Runs a walk in a logged-in session; every page it passes ends in a picture named after the walk. */
 export async function runWalk(s: AppSession, walk: Walk): Promise<void> {
+  // The page's timers run on a clock the walk can move on (time still passes as usual).
+  await s.page.clock.install()
   // Pictures of an earlier run of this walk go: the pictures left are those of this run.
   for (const f of readdirSync(SHOTS)) if (f.startsWith(`walk-${walk.name}-`)) rmSync(`${SHOTS}/${f}`)
   let n = 0
@@ -146,10 +153,17 @@ async function runStep(s: AppSession, walk: Walk, step: Step, n: number): Promis
     await page.waitForTimeout(500)
     expect(await page.locator('.page-host').count(), `${where}: nothing opens`).toBe(pages)
   }
-  await expect.poll(() => host.getAttribute('data-route'), { message: `${where}: the page that opens`, timeout: 10000 }).toBe(step.route)
+  await expect
+    .poll(() => host.getAttribute('data-route'), { message: `${where}: the page that opens`, timeout: 10000 })
+    .toBe(step.route)
   const q = readQuery(await host.getAttribute('data-query'))
   if (typeof step.query === 'function') step.query(q, tapped)
   else if (step.query || !step.pick) expect(q, `${where}: the query handed on`).toEqual(step.query ?? {})
+  if (step.waits) {
+    // Once the page has read what it needs and set its timer.
+    await page.waitForTimeout(150)
+    await page.clock.fastForward(step.waits)
+  }
   const wanted = typeof step.sends === 'function' ? step.sends(q) : (step.sends ?? [])
   for (const want of wanted) {
     await expect
