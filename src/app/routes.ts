@@ -52,6 +52,8 @@ const pilingMenu = (member: string): PageSource => ({ load: () => import('@/pili
 // Section statistics and daily progress of the nine pile types: one chunk per family, the pile type as member.
 const sectionPage = (member: string): PageSource => ({ load: () => import('@/piling/section/SectionPage.vue'), member })
 const dailyPage = (member: string): PageSource => ({ load: () => import('@/piling/daily/DailyPage.vue'), member })
+// Work-area statistics of the nine pile types: one chunk, the pile type as member.
+const workAreaPage = (member: string): PageSource => ({ load: () => import('@/piling/workarea/WorkAreaPage.vue'), member })
 
 /** The pages built so far: path → family chunk and member. */
 export const PAGES: Record<string, PageSource> = {
@@ -95,6 +97,15 @@ export const PAGES: Record<string, PageSource> = {
   'pages/index/piling/TubularPiling/TubularToday': dailyPage('TubularPiling'),
   'pages/index/piling/MixingPiling/MixingToday': dailyPage('MixingPiling'),
   'pages/index/piling/DynamicPiling/DynamicToday': dailyPage('DynamicPiling'),
+  'pages/index/piling/CFGPiling/workarea': workAreaPage('CFGPiling'),
+  'pages/index/piling/ExpandGushPiling/ExpandGushWorkarea': workAreaPage('ExpandGushPiling'),
+  'pages/index/piling/HammerPiling/HammerWorkarea': workAreaPage('HammerPiling'),
+  'pages/index/piling/MixingPiling/MixingWorkarea': workAreaPage('MixingPiling'),
+  'pages/index/piling/DeepPiling/DeepWorkarea': workAreaPage('DeepPiling'),
+  'pages/index/piling/TubularPiling/TubularWorkarea': workAreaPage('TubularPiling'),
+  'pages/index/piling/CompactionPiling/CpPilingWorkarea': workAreaPage('CompactionPiling'),
+  'pages/index/piling/DynamicPiling/DynamicWorkarea': workAreaPage('DynamicPiling'),
+  'pages/index/piling/RodHammer/RhPilingWorkarea': workAreaPage('RodHammer'),
 }
 
 export const ROUTES: RouteDef[] = GROUPS.flatMap(([dir, pages]) =>

@@ -1,0 +1,230 @@
+// The work-area statistics page of every pile type: section and work-area pickers, the chart pair of
+// the shown work area, its machines (where the member has them) and one progress card per work site;
+// a card opens the work-site page. What differs between the types is in members.ts.
+import { computed, reactive } from 'vue'
+import { hideLoading, showLoading } from '@/platform/feedback'
+import { debug } from '@/platform/log'
+import { onLoad, openPage, useVisit, type Query } from '@/platform/navigation'
+import { unitsToPx } from '@/platform/units'
+import type { ServiceId } from '@/app/records'
+import { DefaultDateRange } from '@/lib/date'
+import { blankItems, createSiteCascade, type SitePickerItem } from '../cascade'
+import { profileOf } from '../profile'
+import type { WorkZoneProgress } from '../service'
+import { asSent, cardRows, completion, fixed } from '../section/progress'
+import { machineCard, type MachineCard } from '../section/section'
+import { useChartPair } from '../stats-charts/pair'
+import { workAreaMember } from './members'
+
+/** One work-site card: counts as sent, linear metres to 4 decimals, the completion as a number. */
+export interface WorkSiteCard {
+  Id: WorkZoneProgress['Id']
+  Name: string
+  DesigNum: string
+  AchieveNum: string
+  ErrorNum: string
+  LinearMeter: string
+  /** 50, 33.33; 0 when nothing is designed; "" on the card shown before the first answer. */
+  percentnum: number | ''
+}
+
+export interface WorkAreaData {
+  sectionName: (SitePickerItem | string)[]
+  indexSection: number
+  paverName: SitePickerItem[]
+  indexRty: number
+  valueStart: string
+  valueEnd: string
+  workloadList: MachineCard[]
+  worksite_array: WorkSiteCard[]
+  cWidth: number
+  cHeight: number
+  pixelRatio: number
+}
+
+const BLANK_SITE: WorkSiteCard = { Id: '', Name: '', DesigNum: '', AchieveNum: '', ErrorNum: '', LinearMeter: '', percentnum: '' }
+const BLANK_MACHINE: MachineCard = {
+  MachId: '',
+  TerMine: '',
+  CompletePileNumber: '',
+  LinearMeter: '',
+  PeriodPileNumber: '',
+  PeriodLinearMeter: '',
+  row: { MachId: '', Name: '', TerMine: '', CompletePileNumber: '', LinearMeter: '', PeriodPileNumber: '', PeriodLinearMeter: '' },
+}
+
+export const siteCard = (w: WorkZoneProgress): WorkSiteCard => ({
+  Id: w.Id,
+  Name: asSent(w.Name),
+  DesigNum: asSent(w.DesigNum),
+  AchieveNum: asSent(w.AchieveNum),
+  ErrorNum: asSent(w.ErrorNum),
+  LinearMeter: fixed(w.LinearMeter, 4),
+  percentnum: completion(w.AchieveNum, w.DesigNum),
+})
+
+/** A position handed over in the query ("1"), or 0. */
+const positionOf = (v: string | undefined): number => {
+  const n = Number(v)
+  return v !== undefined && v !== '' && Number.isInteger(n) && n >= 0 ? n : 0
+}
+
+export function useWorkAreaPage(memberKey: string) {
+  const m = workAreaMember(memberKey)
+  const route = m.route
+  const profile = profileOf(m.type)
+  const visit = useVisit()
+  const data = reactive<WorkAreaData>({
+    sectionName: Array.from({ length: m.blankSections }, () => blankItems(m.sectionNames ? 'names' : 'items')[0]!) as (SitePickerItem | string)[],
+    indexSection: 0,
+    paverName: [{ id: '', name: '' }],
+    indexRty: 0,
+    ...DefaultDateRange(m.days),
+    workloadList: m.machines ? [{ ...BLANK_MACHINE }] : [],
+    worksite_array: [{ ...BLANK_SITE }],
+    cWidth: 0,
+    cHeight: 0,
+    pixelRatio: 1,
+  })
+
+  const cascade = createSiteCascade<WorkAreaData>({
+    type: m.type,
+    route,
+    data,
+    alive: visit.alive,
+    levels: [
+      {
+        list: 'sectionName',
+        index: 'indexSection',
+        code: m.codes[0],
+        fail: m.toasts.sections,
+        items: m.sectionNames ? 'names' : 'items',
+        keepPosition: m.sectionFromQuery,
+        requireId: m.requireId,
+      },
+      {
+        list: 'paverName',
+        index: 'indexRty',
+        code: m.codes[1],
+        fail: m.toasts.workAreas,
+        items: m.workAreaName ? { fixedName: m.workAreaName } : 'items',
+        key: m.key ?? undefined,
+        requireId: m.requireId,
+        onNode: (node) => loadWorkArea(node.id ?? ''),
+      },
+    ],
+  })
+
+  const charts = useChartPair(m.chart, { cascade, data, route, level: 1 })
+
+  onLoad((q: Query) => {
+    data.cWidth = unitsToPx(750)
+    data.cHeight = unitsToPx(500)
+    data.pixelRatio = 1
+    void cascade.start(m.sectionFromQuery && q.index !== undefined ? [positionOf(q.index)] : [])
+  })
+
+  /** Everything the page shows of one work area, in the order the page asks for it. */
+  function loadWorkArea(id: ServiceId): void {
+    charts.getTiredStatistics(id)
+    charts.getDailyStatistical(id)
+    if (m.machines) getWorkloadtatistics(id)
+    getServerData(id)
+  }
+
+  function getPileNumber(): void {
+    cascade.requestLevel(0)
+  }
+
+  function getWorkArea(sectionId: ServiceId): void {
+    cascade.requestLevel(1, sectionId)
+  }
+
+  function getWorkloadtatistics(id: ServiceId): void {
+    if (!m.machines) return
+    const { valueStart, valueEnd } = data
+    cascade.load('machines', 1, (s) => s.GetMachWorkload({ id, startime: valueStart, endtime: valueEnd }), {
+      ok: (rows) => (data.workloadList = rows.map(machineCard)),
+      fail: m.toasts.machines,
+    })
+  }
+
+  function getServerData(id: ServiceId): void {
+    const range = m.cardsRange ? { startime: data.valueStart, endtime: data.valueEnd } : {}
+    cascade.load('cards', 1, (s) => s.GetStatisticsByType({ id, ...cascade.identity('statistics'), type: '2', ...range }), {
+      ok: (st) => (data.worksite_array = (st.WorkZoneList ?? []).map(siteCard)),
+      fail: m.toasts.cards,
+    })
+  }
+
+  /** "查询": the member's reloads for the remembered (or shown) work area, with the range as it stands. */
+  function PassSelect(): void {
+    const q = m.query
+    if (q.indicatorMs !== null) {
+      showLoading('加载中', false)
+      setTimeout(hideLoading, q.indicatorMs)
+    }
+    const id = q.node === 'key' ? (m.key ? cascade.selection.get(m.key) : undefined) : cascade.chosen(1)?.id
+    debug(route, 'PassSelect', id ?? '')
+    if (id === undefined) return
+    if (q.charts) {
+      charts.getTiredStatistics(id)
+      charts.getDailyStatistical(id)
+    }
+    if (q.machines) getWorkloadtatistics(id)
+    if (q.cards) getServerData(id)
+  }
+
+  /** A work-site card tap, or a machine card tap, which hands over the work-site card at its position. */
+  function GetItem(i: number): void {
+    const { path, target } = m.card
+    switch (target) {
+      case 'siteId': {
+        const card = data.worksite_array[i]
+        if (card) openPage(path, { index: card.Id })
+        return
+      }
+      case 'position':
+        return openPage(path, { index: i })
+      case 'empty':
+        return openPage(path, { index: '' })
+      case 'positions':
+        return openPage(path, { indexsec: data.indexSection, indexare: data.indexRty })
+    }
+  }
+
+  const cardsShown = computed(() =>
+    data.worksite_array.map((c) => ({ name: c.Name, rows: cardRows(c, profile.units, !profile.tampingPoints), percent: String(c.percentnum) })),
+  )
+
+  return {
+    data,
+    member: m,
+    charts,
+    option: charts.option,
+    option1: charts.option1,
+    cardsShown,
+    getPileNumber,
+    getWorkArea,
+    getWorkloadtatistics,
+    getServerData,
+    getTiredStatistics: charts.getTiredStatistics,
+    getDailyStatistical: charts.getDailyStatistical,
+    showLineA: charts.showLineA,
+    showLineB: charts.showLineB,
+    touchLineA: charts.touchLineA,
+    moveLineA: charts.moveLineA,
+    touchEndLineA: charts.touchEndLineA,
+    touchLineB: charts.touchLineB,
+    moveLineB: charts.moveLineB,
+    touchEndLineB: charts.touchEndLineB,
+    bingSectionChange: (p: number) => cascade.pick(0, p),
+    bingRoadTypeChange: (p: number) => cascade.pick(1, p),
+    bindChangeStart: (text: string) => (data.valueStart = text),
+    bindChangeEnd: (text: string) => (data.valueEnd = text),
+    PassSelect,
+    GetItem,
+  }
+}
+
+export type WorkAreaPage = ReturnType<typeof useWorkAreaPage>
