@@ -150,7 +150,7 @@ export function kitSettings(canvasId: string, d: ChartData, spec: ChartSpec, siz
 
 export interface BridgeOption {
   title: { text: string; left: string; top: string }
-  legend: { data: string[] }
+  legend: { data: string[]; top: number }
   tooltip: { trigger: 'axis' }
   grid: { top: number; right: number; left: number; bottom: string }
   dataZoom: { type: 'inside'; xAxisIndex: number; left: string; bottom: number; startValue: string }[]
@@ -163,7 +163,8 @@ export interface BridgeOption {
 export function bridgeOption(top: number): BridgeOption {
   return {
     title: { text: '', left: 'left', top: '10px' },
-    legend: { data: ['基桩数', '延米数'] },
+    // At the top: the library's own place, the bottom, is where the turned category labels go.
+    legend: { data: ['基桩数', '延米数'], top: 0 },
     tooltip: { trigger: 'axis' },
     grid: { top, right: 55, left: 40, bottom: '24%' },
     dataZoom: [{ type: 'inside', xAxisIndex: 0, left: '20%', bottom: -5, startValue: '0' }],

@@ -3,7 +3,6 @@
 // drawn on the kit's canvases, or on the chart bridge for the rod-clamp hammers.
 import { reactive } from 'vue'
 import { hideLoading, showLoading } from '@/platform/feedback'
-import { debug } from '@/platform/log'
 import { scrollTouches, useChartKit, type ChartKit } from '@/platform/chart-kit'
 import type { ServiceId } from '@/app/records'
 import type { SiteCascade } from '../cascade'
@@ -26,7 +25,6 @@ export interface ChartPairConfig {
 export interface ChartPairContext {
   cascade: Pick<SiteCascade, 'load' | 'identity'>
   data: ChartSize & { valueStart: string; valueEnd: string }
-  route: string
   /** Level of the node in the page's cascade: answers go out of date when a selection above it changes. */
   level: number
 }
@@ -34,7 +32,7 @@ export interface ChartPairContext {
 const HIDE_MS = 2000
 
 export function useChartPair(cfg: ChartPairConfig, ctx: ChartPairContext) {
-  const { cascade, data, route } = ctx
+  const { cascade, data } = ctx
   const draw = useChartKit()
   const sets = 'kit' in cfg.draw ? CHART_SETS[cfg.draw.kit] : null
   const top = 'bridge' in cfg.draw ? cfg.draw.bridge : 0
@@ -66,7 +64,6 @@ export function useChartPair(cfg: ChartPairConfig, ctx: ChartPairContext) {
       (s) => s.Getborken({ id, type: cfg.nodeType, road, ...range, ...cascade.identity('chart') }),
       {
         ok: (set) => {
-          debug(route, 'Getborken', road, set)
           if (bridge) applyToBridge(bridge, set)
           else if (road === '1') showLineA('canvasLineA', set)
           else showLineB('canvasLineB', set)

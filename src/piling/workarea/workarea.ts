@@ -115,7 +115,7 @@ export function useWorkAreaPage(memberKey: string) {
     ],
   })
 
-  const charts = useChartPair(m.chart, { cascade, data, route, level: 1 })
+  const charts = useChartPair(m.chart, { cascade, data, level: 1 })
 
   onLoad((q: Query) => {
     data.cWidth = unitsToPx(750)

@@ -1,0 +1,189 @@
+// Work-area and work-site figures, in Chromium without CPU throttling:
+// - the statistics charts drawn with the pages' own settings against the chart library drawing the
+//   same chart directly (a daily chart of 730 categories), a scroll step, a bridge redraw;
+// - in the built app against the stand-in: a pick to the next paint, and the heap after 50 visits of a
+//   page over the heap after the first.
+import { spawn } from 'node:child_process'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { dirname, join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { chromium } from 'playwright-core'
+import { build, preview } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { findChromium } from '../chromium.mjs'
+
+const RUNS = 15
+const DAYS = 730
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b)
+  const m = s.length >> 1
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
+}
+const print = (name, value) => console.log(`${name}: ${value}`)
+const here = dirname(fileURLToPath(import.meta.url))
+const repo = resolve(here, '../..')
+
+/** Builds a Vite root and serves it on a free loopback port. */
+async function serve(root, env = {}) {
+  Object.assign(process.env, env)
+  const outDir = mkdtempSync(join(tmpdir(), 'statistics-bench-'))
+  const common = root ? { configFile: false, root, base: './', resolve: { alias: { '@': join(repo, 'src') } } } : {}
+  await build({ ...common, logLevel: 'warn', plugins: root ? [vue()] : undefined, build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 4000 } })
+  const server = await preview({ ...common, logLevel: 'warn', build: { outDir }, preview: { port: 0, host: '127.0.0.1' } })
+  return {
+    url: `http://127.0.0.1:${server.httpServer.address().port}/`,
+    close: () => {
+      server.httpServer.close()
+      rmSync(outDir, { recursive: true, force: true })
+    },
+  }
+}
+
+const standin = spawn(process.execPath, ['--import', 'tsx', 'standin/serve-free.ts'], { stdio: ['ignore', 'pipe', 'inherit'] })
+process.on('exit', () => standin.kill())
+const urls = await new Promise((res) => standin.stdout.once('data', (d) => res(JSON.parse(String(d)))))
+const { settingEnv } = await import('../../standin/config.ts')
+
+const fixture = await serve(join(here, 'statistics-fixture'))
+const app = await serve(null, settingEnv(urls))
+const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--proxy-server=http://127.0.0.1:9', '--js-flags=--expose-gc'] })
+const newPage = async () => {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 })
+  return { context, page: await context.newPage() }
+}
+
+async function chartFigures(prefix, set) {
+  const { context, page } = await newPage()
+  await page.goto(fixture.url)
+  await page.waitForFunction(() => 'bench' in window)
+  const call = (fn, ...args) => page.evaluate(([f, a]) => window.bench[f](...a), [fn, args])
+  await call('ready')
+  for (let i = 0; i < 3; i++) {
+    await call('kitDraw', set, 'b', DAYS)
+    await call('libDraw', set, 'b', DAYS)
+  }
+  const kit = []
+  const lib = []
+  for (let i = 0; i < RUNS; i++) {
+    // Alternate, so that drift in the machine's speed hits both alike.
+    if (i % 2) {
+      kit.push(await call('kitDraw', set, 'b', DAYS))
+      lib.push(await call('libDraw', set, 'b', DAYS))
+    } else {
+      lib.push(await call('libDraw', set, 'b', DAYS))
+      kit.push(await call('kitDraw', set, 'b', DAYS))
+    }
+  }
+  print(`${prefix}-chart-draw-ms`, median(kit).toFixed(1))
+  print(`${prefix}-chart-lib-draw-ms`, median(lib).toFixed(1))
+  print(`${prefix}-chart-draw-ratio`, (median(kit) / median(lib)).toFixed(2))
+  if (prefix === 'workarea') {
+    await call('scrollStep', set, DAYS, 5)
+    const steps = []
+    for (let i = 0; i < 3; i++) steps.push(await call('scrollStep', set, DAYS, 40))
+    print('workarea-chart-scroll-step-ms', median(steps).toFixed(2))
+    await call('bridgeRedraw', DAYS, 3)
+    const r = await call('bridgeRedraw', DAYS, RUNS)
+    print('workarea-bridge-redraw-ms', r.bridge.toFixed(1))
+    print('workarea-bridge-redraw-ratio', (r.bridge / r.lib).toFixed(2))
+  }
+  await context.close()
+}
+
+/** A daily answer of 730 categories for every chart request, through the stand-in's switch. */
+async function longCharts() {
+  const t0 = new Date(2025, 0, 1).getTime()
+  const Categories = Array.from({ length: DAYS }, (_, i) => new Date(t0 + i * 86400000).toISOString().slice(0, 10))
+  const data = {
+    Categories,
+    Series: [
+      { name: '延米数', data: Categories.map((_, i) => (200 + 150 * Math.sin(i / 9)).toFixed(1)) },
+      { name: '基桩数', data: Categories.map((_, i) => Math.round(20 + 15 * Math.cos(i / 7))) },
+    ],
+  }
+  await fetch(urls.account + '/__standin/faults', { method: 'POST', body: JSON.stringify({ path: '/API/APPPort/Getborken', kind: 'data', data }) })
+}
+
+async function login(page) {
+  const account = new URL(urls.account)
+  await page.goto(app.url)
+  await page.getByText('点此设置服务器IP').tap()
+  await page.getByPlaceholder('请输入服务器IP').fill(account.hostname)
+  await page.getByPlaceholder('请输入服务器端口').fill(account.port)
+  await page.getByText('立即保存').tap()
+  await page.getByPlaceholder('请输入用户名').fill('demo')
+  await page.getByPlaceholder('请输入密码').fill('demo1234')
+  await page.getByText('立即登录').tap()
+  await page.locator('[data-route="pages/index/index"]').waitFor({ state: 'attached' })
+}
+
+/** From the tap that confirms a pick to the next painted frame. */
+function pickToPaint(page, host, picker, item) {
+  return (async () => {
+    await page.locator(`${host} [data-picker="${picker}"]`).tap()
+    await page.locator('.van-popup .van-picker-column__item').nth(item).tap()
+    await page.waitForTimeout(300)
+    return page.evaluate(
+      () =>
+        new Promise((done) => {
+          const button = [...document.querySelectorAll('.van-picker__confirm')].find((b) => b.offsetParent !== null)
+          const t0 = performance.now()
+          button.click()
+          requestAnimationFrame(() => setTimeout(() => done(performance.now() - t0)))
+        }),
+    )
+  })()
+}
+
+async function heapRatio(page, route, ready) {
+  const heap = async () => {
+    await page.evaluate(() => globalThis.gc?.())
+    await page.waitForTimeout(100)
+    await page.evaluate(() => globalThis.gc?.())
+    return page.evaluate(() => performance.memory.usedJSHeapSize)
+  }
+  const visit = async () => {
+    await page.evaluate((r) => (location.hash = '#/' + r), route)
+    await ready(page, route)
+    await page.goBack()
+    await page.locator(`[data-route="${route}"]`).waitFor({ state: 'detached' })
+  }
+  await visit()
+  const before = await heap()
+  for (let i = 0; i < 49; i++) await visit()
+  return (await heap()) / before
+}
+
+/** The page's work-site cards and both charts are on screen. */
+const cardsShown = (page, route) =>
+  page.waitForFunction((r) => {
+    const host = document.querySelector(`[data-route="${r}"]`)
+    const name = host?.querySelector('.progress-card-name')?.textContent ?? ''
+    return name !== '' && name !== '工程部位：' && host.querySelectorAll('.kit-chart canvas').length === 2
+  }, route)
+
+async function appFigures(prefix, route, picker, ready) {
+  const { context, page } = await newPage()
+  await login(page)
+  const host = `[data-route="${route}"]`
+  await page.evaluate((r) => (location.hash = '#/' + r), route)
+  await ready(page, route)
+  const taps = []
+  for (let i = 0; i < RUNS; i++) taps.push(await pickToPaint(page, host, picker, (i + 1) % 2))
+  print(`${prefix}-tap-to-paint-ms`, median(taps).toFixed(1))
+  await page.goBack()
+  print(`${prefix}-heap-growth-50-visits`, (await heapRatio(page, route, ready)).toFixed(3))
+  await context.close()
+}
+
+try {
+  await longCharts()
+  await chartFigures('workarea', 'pilesArea')
+  await appFigures('workarea', 'pages/index/piling/CompactionPiling/CpPilingWorkarea', 'workarea', cardsShown)
+} finally {
+  await browser.close()
+  fixture.close()
+  app.close()
+  standin.kill()
+}
