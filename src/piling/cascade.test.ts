@@ -256,12 +256,16 @@ describe('SiteCascade', () => {
     expect(s.log).toEqual([])
   })
 
-  it('module 62 pages start on their address setting and switch to the stored "PilingMoudle" Url once read', async () => {
-    await setStorage('PilingMoudle', [{ ModuleType: 62, Url: s.urls.pilingDetail }])
+  it('module 62 pages take the stored "PilingMoudle" Url before they go on, else their address setting', async () => {
     const route = 'pages/test/deeppilearea'
-    expect(loadContext('DeepPiling', route, { detailModule: true })).toBe(true)
+    await expect(loadContext('DeepPiling', route, { detailModule: true })).resolves.toBe(true)
     expect(pageKind(route).root).toBe(s.urls.deep)
-    await until(() => pageKind(route).root === s.urls.pilingDetail)
+    await setStorage('PilingMoudle', [{ ModuleType: 62, Url: 'http://127.0.0.1:1' }, { ModuleType: 62, Url: s.urls.pilingDetail }])
+    const ctx = loadContext('DeepPiling', route, { detailModule: true })
+    // Nothing is known before the read: a request sent now would go to the wrong service.
+    expect(ctx).toBeInstanceOf(Promise)
+    await expect(ctx).resolves.toBe(true)
+    expect(pageKind(route).root).toBe(s.urls.pilingDetail)
   })
 
   it.each(PILE_TYPES.map((t) => [t] as const))('%s sends the identity values of its profile row', async (type) => {
@@ -346,5 +350,40 @@ describe('SiteCascade variants', () => {
     await cascade.start()
     await until(() => names(data.pileareaName)[0])
     expect(selectionMap(route).size).toBe(0)
+  })
+
+  it('a service of the caller\'s own: its root and identity, no storage read, and no toast for a level without a text', async () => {
+    // No records at all: a profile-driven page of a user-id type would send nothing.
+    freshDevice()
+    pointSettingsAt(s)
+    const data = pageData()
+    const route = 'pages/test/own'
+    const visit = { open: true }
+    visits.push(visit)
+    const cascade = createSiteCascade({
+      own: { root: s.urls.query!, identity: { site: { userid: 'admin' }, statistics: { roleid: 'administrator', rolesort: '0' } } },
+      route,
+      data,
+      alive: () => visit.open,
+      levels: [
+        { list: 'sectionName', index: 'indexSection', code: '1' },
+        { list: 'paverName', index: 'indexRty', code: '2' },
+      ],
+    })
+    expect(cascade.identity('statistics')).toEqual({ roleid: 'administrator', rolesort: '0' })
+    expect(cascade.identity('ranking')).toEqual({})
+    expect(await cascade.start()).toBe(true)
+    await until(() => s.requests(SITES).length === 2)
+    expect(s.requests(SITES).map((r) => [r.service, r.rawQuery])).toEqual([
+      ['query', 'userid=admin&parentId=0&type=1'],
+      ['query', 'userid=admin&parentId=1&type=2'],
+    ])
+    await until(() => names(data.paverName)[0])
+    s.setFault({ path: SITES, kind: 'drop' })
+    cascade.pick(0, 1)
+    await until(() => s.requests(SITES).length === 3)
+    await sleep(100)
+    expect(feedbackState.kind).toBe(null)
+    expect(pageKind(route).root).toBe(s.urls.query)
   })
 })
