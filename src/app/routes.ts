@@ -54,6 +54,8 @@ const sectionPage = (member: string): PageSource => ({ load: () => import('@/pil
 const dailyPage = (member: string): PageSource => ({ load: () => import('@/piling/daily/DailyPage.vue'), member })
 // Work-area statistics of the nine pile types: one chunk, the pile type as member.
 const workAreaPage = (member: string): PageSource => ({ load: () => import('@/piling/workarea/WorkAreaPage.vue'), member })
+// Work-site statistics of the nine pile types: one chunk, the pile type as member.
+const workSitePage = (member: string): PageSource => ({ load: () => import('@/piling/worksite/WorkSitePage.vue'), member })
 
 /** The pages built so far: path → family chunk and member. */
 export const PAGES: Record<string, PageSource> = {
@@ -106,6 +108,15 @@ export const PAGES: Record<string, PageSource> = {
   'pages/index/piling/CompactionPiling/CpPilingWorkarea': workAreaPage('CompactionPiling'),
   'pages/index/piling/DynamicPiling/DynamicWorkarea': workAreaPage('DynamicPiling'),
   'pages/index/piling/RodHammer/RhPilingWorkarea': workAreaPage('RodHammer'),
+  'pages/index/piling/CFGPiling/worksite': workSitePage('CFGPiling'),
+  'pages/index/piling/HammerPiling/HammerWorksite': workSitePage('HammerPiling'),
+  'pages/index/piling/ExpandGushPiling/ExpandGushWorksite': workSitePage('ExpandGushPiling'),
+  'pages/index/piling/CompactionPiling/CpPilingWorksite': workSitePage('CompactionPiling'),
+  'pages/index/piling/DeepPiling/DeepWorksite': workSitePage('DeepPiling'),
+  'pages/index/piling/TubularPiling/TubularWorksite': workSitePage('TubularPiling'),
+  'pages/index/piling/MixingPiling/MixingWorksite': workSitePage('MixingPiling'),
+  'pages/index/piling/DynamicPiling/DynamicWorksite': workSitePage('DynamicPiling'),
+  'pages/index/piling/RodHammer/RhPilingWorksite': workSitePage('RodHammer'),
 }
 
 export const ROUTES: RouteDef[] = GROUPS.flatMap(([dir, pages]) =>

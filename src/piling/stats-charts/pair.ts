@@ -3,11 +3,12 @@
 // drawn on the kit's canvases, or on the chart bridge for the rod-clamp hammers.
 import { reactive } from 'vue'
 import { hideLoading, showLoading } from '@/platform/feedback'
+import { debug } from '@/platform/log'
 import { scrollTouches, useChartKit, type ChartKit } from '@/platform/chart-kit'
 import type { ServiceId } from '@/app/records'
 import type { SiteCascade } from '../cascade'
 import type { ChartSeriesSet } from '../service'
-import { CHART_SETS, applyToBridge, bridgeOption, chartData, kitSettings, type ChartSetName, type ChartSize } from './chart-data'
+import { CHART_SETS, applyToBridge, bridgeOption, chartData, kitSettings, type ChartData, type ChartSetName, type ChartSize } from './chart-data'
 
 export type Road = '1' | '2'
 
@@ -27,6 +28,8 @@ export interface ChartPairContext {
   data: ChartSize & { valueStart: string; valueEnd: string }
   /** Level of the node in the page's cascade: answers go out of date when a selection above it changes. */
   level: number
+  /** Debug entries a page writes: the answers, the chart data before a drawing, the requests. */
+  log?: { route: string; answers?: boolean; data?: boolean; requests?: 'all' | 'daily' }
 }
 
 const HIDE_MS = 2000
@@ -42,28 +45,37 @@ export function useChartPair(cfg: ChartPairConfig, ctx: ChartPairContext) {
   const option = reactive(bridgeOption(top))
   const option1 = reactive(bridgeOption(top))
 
+  const log = ctx.log
+  const drawn = (d: ChartData) => {
+    if (log?.data) debug(log.route, 'chart data', d)
+    return d
+  }
+
   function showLineA(canvasId: string, set: ChartSeriesSet): void {
     const d = sets && chartData(set, sets.a.rule)
     if (!sets || !d) return
-    chartA = draw(kitSettings(canvasId, d, sets.a, data))
+    chartA = draw(kitSettings(canvasId, drawn(d), sets.a, data))
   }
 
   function showLineB(canvasId: string, set: ChartSeriesSet): void {
     const d = sets && chartData(set, sets.b.rule)
     if (!sets || !d) return
-    chartB = draw(kitSettings(canvasId, d, sets.b, data))
+    chartB = draw(kitSettings(canvasId, drawn(d), sets.b, data))
   }
 
   function load(id: ServiceId, road: Road): void {
     const range = cfg.range ? { startime: data.valueStart, endtime: data.valueEnd } : {}
     const bridge = sets ? null : road === '1' ? option : option1
     if (bridge) showLoading('加载中...', false)
+    const params = { id, type: cfg.nodeType, road, ...range, ...cascade.identity('chart') }
+    if (log && (log.requests === 'all' || (log.requests === 'daily' && road === '2'))) debug(log.route, 'Getborken', params)
     cascade.load(
       road === '1' ? 'chartA' : 'chartB',
       ctx.level,
-      (s) => s.Getborken({ id, type: cfg.nodeType, road, ...range, ...cascade.identity('chart') }),
+      (s) => s.Getborken(params),
       {
         ok: (set) => {
+          if (log?.answers) debug(log.route, 'Getborken', road, set)
           if (bridge) applyToBridge(bridge, set)
           else if (road === '1') showLineA('canvasLineA', set)
           else showLineB('canvasLineB', set)
