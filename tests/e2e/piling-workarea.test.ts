@@ -1,5 +1,6 @@
-// The work-area pages in Chromium: reached from a section page's card, both charts painted, a touch
-// scroll, a legend toggle and a tooltip on a canvas, and the chart bridge of the rod-clamp hammers.
+// The work-area and work-site pages in Chromium: section → work area → work site → a pile-area route,
+// both charts painted, a touch scroll, a legend toggle and a tooltip on a canvas, and the chart bridge
+// of the rod-clamp hammers.
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { closeBrowser, loginThroughScreens, openApp, resetStandin, standinLog, type AppSession } from './harness'
@@ -70,7 +71,7 @@ async function openByLink(page: Page, route: string): Promise<Locator> {
 /** The toasts and indicators of the way there are gone before a picture. */
 const calm = (page: Page) => page.locator('[data-feedback] [data-kind]').waitFor({ state: 'detached', timeout: 6000 })
 
-describe('work-area pages in the browser', () => {
+describe('work-area and work-site pages in the browser', () => {
   it('CFG: section card → work area, both charts painted, a scroll, a legend toggle and a tooltip, machines and cards', async () => {
     const s: AppSession = await openApp({ before: 'about:blank' })
     const { page } = s
@@ -98,9 +99,27 @@ describe('work-area pages in the browser', () => {
     const log = (await standinLog()).filter((r) => r.path === '/API/APPPort/Getborken')
     // Sent together, they may arrive in any order.
     expect(log.map((r) => r.rawQuery).sort()).toEqual(['id=101&type=1&road=1', 'id=101&type=1&road=2'])
-    // A card opens the work-site route with the work site's id.
+    // A card opens the work-site page with the work site's id; it starts on its own first work site.
     await area.locator('.progress-card').nth(1).tap()
-    expect(await host(page, 'CFGPiling/worksite').getAttribute('data-query')).toBe('index=10102')
+    const site = host(page, 'CFGPiling/worksite')
+    await site.waitFor()
+    expect(await site.getAttribute('data-query')).toBe('index=10102')
+    expect(await site.locator('.page-nav-title').textContent()).toBe('工点')
+    await expect.poll(() => site.locator('[data-picker="worksite"]').textContent()).toBe('DK12+300路基')
+    await site.locator('.pilearea-row', { hasText: 'DK12+300路基B区' }).waitFor()
+    expect(await site.locator('.progress-heading').allTextContents()).toEqual(['开累统计', '日统计', '各庄分布情况'])
+    await waitPainted(site.locator('#canvasLineA'))
+    await waitPainted(site.locator('#canvasLineB'))
+    await calm(page)
+    await site.locator('#canvasLineB').scrollIntoViewIfNeeded()
+    await s.shot('worksite-CFGPiling')
+    await driveCanvas(page, site.locator('#canvasLineB'))
+    await site.locator('.pilearea-row').last().scrollIntoViewIfNeeded()
+    await s.shot('worksite-CFGPiling-pileareas')
+    await site.locator('.pilearea-row', { hasText: 'DK12+300路基B区' }).tap()
+    const pa = host(page, 'CFGPiling/pilearea')
+    await pa.waitFor()
+    expect(await pa.getAttribute('data-query')).toBe('index=1010102')
     await s.close()
   })
 
@@ -132,7 +151,20 @@ describe('work-area pages in the browser', () => {
     expect(charts).toHaveLength(4)
     expect(charts.every((r) => r.service === 'dynamic' && /^id=101&type=1&road=[12]&startime=.+&endtime=.+$/.test(r.rawQuery))).toBe(true)
     await area.locator('.progress-card').nth(2).tap()
-    expect(await host(page, 'DynamicPiling/DynamicWorksite').getAttribute('data-query')).toBe('index=2')
+    const site = host(page, 'DynamicPiling/DynamicWorksite')
+    await site.waitFor()
+    expect(await site.getAttribute('data-query')).toBe('index=2')
+    await site.locator('.pilearea-row', { hasText: 'DK12+300路基A区' }).waitFor()
+    expect(await site.locator('.progress-heading').allTextContents()).toEqual(['开累统计', '日统计', '各夯区分布情况'])
+    await waitPainted(site.locator('#canvasLineA'))
+    await waitPainted(site.locator('#canvasLineB'))
+    await calm(page)
+    await s.shot('worksite-DynamicPiling')
+    // The row hands on the pile area's id and its Chinese name.
+    await site.locator('.pilearea-row', { hasText: 'DK12+300路基A区' }).tap()
+    const pa = host(page, 'DynamicPiling/DynamicPilearea')
+    await pa.waitFor()
+    expect(await pa.getAttribute('data-query')).toBe('index=1010101&name=' + encodeURIComponent('DK12+300路基A区'))
     await s.close()
   })
 
@@ -167,7 +199,18 @@ describe('work-area pages in the browser', () => {
       'id=201&type=2&road=2&RANGE&rolesort=10&roleid=3',
     ])
     await area.locator('.progress-card').nth(1).tap()
-    expect(await host(page, 'RodHammer/RhPilingWorksite').getAttribute('data-query')).toBe('indexsec=1&indexare=0')
+    const site = host(page, 'RodHammer/RhPilingWorksite')
+    await site.waitFor()
+    expect(await site.getAttribute('data-query')).toBe('indexsec=1&indexare=0')
+    // The handed positions: the second section, its first work area and that work area's first work site.
+    await expect.poll(() => site.locator('[data-picker="section"]').textContent()).toBe('雄安新区启动区二标段')
+    await site.locator('.pilearea-row', { hasText: '白沟河特大桥A区' }).waitFor()
+    await waitPainted(site.locator('.primaryChart'), 3000)
+    await waitPainted(site.locator('.secondaryChart'), 3000)
+    await page.locator('[data-feedback] [data-kind="loading"]').waitFor({ state: 'detached', timeout: 4000 })
+    await s.shot('worksite-RodHammer')
+    await site.locator('.pilearea-row', { hasText: '白沟河特大桥A区' }).tap()
+    expect(await host(page, 'RodHammer/RhPilingPilearea').getAttribute('data-query')).toBe('index=2010101')
     await s.close()
   })
 })
