@@ -1,8 +1,10 @@
 // Work-area and work-site figures, in Chromium without CPU throttling:
 // - the statistics charts drawn with the pages' own settings against the chart library drawing the
-//   same chart directly (a daily chart of 730 categories), a scroll step, a bridge redraw;
-// - in the built app against the stand-in: a pick to the next paint, and the heap after 50 visits of a
-//   page over the heap after the first.
+//   same chart directly (a daily chart of 730 categories; the work-site pair over a year), a scroll
+//   step, a bridge redraw;
+// - in the built app against the stand-in: a pick (work area) or a row tap (work site) to the next
+//   paint, a scroll step down a list of 2,000 pile areas, and the heap after 50 visits of a page over
+//   the heap after the first.
 import { spawn } from 'node:child_process'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -53,38 +55,44 @@ const newPage = async () => {
   return { context, page: await context.newPage() }
 }
 
-async function chartFigures(prefix, set) {
+/** Draw times of `charts` ('b', or 'ab' for the pair) with `days` categories, through the kit and directly. */
+async function chartFigures(prefix, set, charts, days) {
   const { context, page } = await newPage()
   await page.goto(fixture.url)
   await page.waitForFunction(() => 'bench' in window)
   const call = (fn, ...args) => page.evaluate(([f, a]) => window.bench[f](...a), [fn, args])
+  const drawAll = async (fn) => {
+    let t = 0
+    for (const chart of charts) t += await call(fn, set, chart, days)
+    return t
+  }
   await call('ready')
   for (let i = 0; i < 3; i++) {
-    await call('kitDraw', set, 'b', DAYS)
-    await call('libDraw', set, 'b', DAYS)
+    await drawAll('kitDraw')
+    await drawAll('libDraw')
   }
   const kit = []
   const lib = []
   for (let i = 0; i < RUNS; i++) {
     // Alternate, so that drift in the machine's speed hits both alike.
     if (i % 2) {
-      kit.push(await call('kitDraw', set, 'b', DAYS))
-      lib.push(await call('libDraw', set, 'b', DAYS))
+      kit.push(await drawAll('kitDraw'))
+      lib.push(await drawAll('libDraw'))
     } else {
-      lib.push(await call('libDraw', set, 'b', DAYS))
-      kit.push(await call('kitDraw', set, 'b', DAYS))
+      lib.push(await drawAll('libDraw'))
+      kit.push(await drawAll('kitDraw'))
     }
   }
   print(`${prefix}-chart-draw-ms`, median(kit).toFixed(1))
   print(`${prefix}-chart-lib-draw-ms`, median(lib).toFixed(1))
   print(`${prefix}-chart-draw-ratio`, (median(kit) / median(lib)).toFixed(2))
   if (prefix === 'workarea') {
-    await call('scrollStep', set, DAYS, 5)
+    await call('scrollStep', set, days, 5)
     const steps = []
-    for (let i = 0; i < 3; i++) steps.push(await call('scrollStep', set, DAYS, 40))
+    for (let i = 0; i < 3; i++) steps.push(await call('scrollStep', set, days, 40))
     print('workarea-chart-scroll-step-ms', median(steps).toFixed(2))
-    await call('bridgeRedraw', DAYS, 3)
-    const r = await call('bridgeRedraw', DAYS, RUNS)
+    await call('bridgeRedraw', days, 3)
+    const r = await call('bridgeRedraw', days, RUNS)
     print('workarea-bridge-redraw-ms', r.bridge.toFixed(1))
     print('workarea-bridge-redraw-ratio', (r.bridge / r.lib).toFixed(2))
   }
@@ -163,24 +171,105 @@ const cardsShown = (page, route) =>
     return name !== '' && name !== '工程部位：' && host.querySelectorAll('.kit-chart canvas').length === 2
   }, route)
 
-async function appFigures(prefix, route, picker, ready) {
+async function workAreaFigures(route) {
   const { context, page } = await newPage()
   await login(page)
   const host = `[data-route="${route}"]`
   await page.evaluate((r) => (location.hash = '#/' + r), route)
-  await ready(page, route)
+  await cardsShown(page, route)
   const taps = []
-  for (let i = 0; i < RUNS; i++) taps.push(await pickToPaint(page, host, picker, (i + 1) % 2))
-  print(`${prefix}-tap-to-paint-ms`, median(taps).toFixed(1))
+  for (let i = 0; i < RUNS; i++) taps.push(await pickToPaint(page, host, 'workarea', (i + 1) % 2))
+  print('workarea-tap-to-paint-ms', median(taps).toFixed(1))
   await page.goBack()
-  print(`${prefix}-heap-growth-50-visits`, (await heapRatio(page, route, ready)).toFixed(3))
+  print('workarea-heap-growth-50-visits', (await heapRatio(page, route, cardsShown)).toFixed(3))
+  await context.close()
+}
+
+const PILE_AREAS = 2000
+
+/** The first work site of the account service's tree gets 2,000 pile areas, through the stand-in's switch. */
+async function manyPileAreas() {
+  const data = Array.from({ length: PILE_AREAS }, (_, i) => ({ BidZoneSiteId: 5000000 + i, BidZoneSiteName: `DK12+300路基${i + 1}区` }))
+  await fetch(urls.account + '/__standin/faults', {
+    method: 'POST',
+    body: JSON.stringify({ path: '/API/APPPort/GetBidZoneSiteById', kind: 'data', query: { parentId: '10101' }, data }),
+  })
+}
+
+/** The page's pile-area rows and both charts are on screen. */
+const rowsShown = (page, route) =>
+  page.waitForFunction(
+    ([r, n]) => {
+      const host = document.querySelector(`[data-route="${r}"]`)
+      return host?.querySelectorAll('.pilearea-row').length === n && host.querySelectorAll('.kit-chart canvas').length === 2
+    },
+    [route, PILE_AREAS],
+  )
+
+async function workSiteFigures(route, pilearea) {
+  const { context, page } = await newPage()
+  await login(page)
+  await page.evaluate((r) => (location.hash = '#/' + r), route)
+  await rowsShown(page, route)
+  // One scroll step down the list: the scroll and the style and layout it needs, until a row can be hit.
+  const steps = await page.evaluate(async (r) => {
+    const list = document.querySelector(`[data-route="${r}"] .pilearea-list`)
+    let el = list.parentElement
+    while (el && !(el.scrollHeight > el.clientHeight + 10 && /auto|scroll/.test(getComputedStyle(el).overflowY))) el = el.parentElement
+    el ??= document.scrollingElement
+    const times = []
+    const from = el.scrollTop
+    for (let i = 0; i < 60; i++) {
+      await new Promise((done) => requestAnimationFrame(done))
+      const t0 = performance.now()
+      el.scrollTop += 300
+      const box = el.getBoundingClientRect()
+      document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
+      times.push(performance.now() - t0)
+    }
+    if (el.scrollTop - from < 300 * 50) throw new Error('the pile-area list did not scroll')
+    times.sort((a, b) => a - b)
+    return times[times.length >> 1]
+  }, route)
+  print('worksite-pilearea-scroll-step-ms', steps.toFixed(2))
+  // A row tap to the next paint of the pile-area page.
+  const tap = async (i) => {
+    const ms = await page.evaluate(
+      ([r, target, n]) =>
+        new Promise((done) => {
+          const row = document.querySelectorAll(`[data-route="${r}"] .pilearea-row`)[n]
+          row.scrollIntoView({ block: 'center' })
+          const t0 = performance.now()
+          const obs = new MutationObserver(() => {
+            if (document.querySelector(`[data-route="${target}"] .page-body > *`)) {
+              obs.disconnect()
+              requestAnimationFrame(() => setTimeout(() => done(performance.now() - t0)))
+            }
+          })
+          obs.observe(document.body, { childList: true, subtree: true })
+          row.click()
+        }),
+      [route, pilearea, i * 97],
+    )
+    await page.goBack()
+    await page.locator(`[data-route="${pilearea}"]`).waitFor({ state: 'detached' })
+    return ms
+  }
+  const taps = []
+  for (let i = 0; i < RUNS; i++) taps.push(await tap(i))
+  print('worksite-tap-to-paint-ms', median(taps).toFixed(1))
+  await page.goBack()
+  print('worksite-heap-growth-50-visits', (await heapRatio(page, route, rowsShown)).toFixed(3))
   await context.close()
 }
 
 try {
   await longCharts()
-  await chartFigures('workarea', 'pilesArea')
-  await appFigures('workarea', 'pages/index/piling/CompactionPiling/CpPilingWorkarea', 'workarea', cardsShown)
+  await chartFigures('workarea', 'pilesArea', 'b', DAYS)
+  await workAreaFigures('pages/index/piling/CompactionPiling/CpPilingWorkarea')
+  await chartFigures('worksite', 'pilesSite', 'ab', 365)
+  await manyPileAreas()
+  await workSiteFigures('pages/index/piling/CFGPiling/worksite', 'pages/index/piling/CFGPiling/pilearea')
 } finally {
   await browser.close()
   fixture.close()
