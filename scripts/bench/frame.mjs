@@ -5,6 +5,7 @@ import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
 import { build, preview } from 'vite'
 import { findChromium } from '../chromium.mjs'
+import { loginThroughScreens } from './lib/login.mjs'
 
 const RUNS = 7
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
@@ -21,7 +22,6 @@ const outDir = 'dist-bench'
 await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } })
 const server = await preview({ logLevel: 'warn', build: { outDir }, preview: { port: 0, host: '127.0.0.1' } })
 const appUrl = `http://127.0.0.1:${server.httpServer.address().port}/`
-const account = new URL(urls.account)
 
 const browser = await chromium.launch({
   executablePath: findChromium(),
@@ -71,14 +71,7 @@ try {
 
   // Log in once; then tap a home cell and measure to the next page's first paint, and round trips.
   const { context, page } = await newPage()
-  await page.goto(appUrl)
-  await page.getByText('点此设置服务器IP').tap()
-  await page.getByPlaceholder('请输入服务器IP').fill(account.hostname)
-  await page.getByPlaceholder('请输入服务器端口').fill(account.port)
-  await page.getByText('立即保存').tap()
-  await page.getByPlaceholder('请输入用户名').fill('demo')
-  await page.getByPlaceholder('请输入密码').fill('demo1234')
-  await page.getByText('立即登录').tap()
+  await loginThroughScreens(page, appUrl, urls.account)
   const cell = page.locator('.menu-cell[data-url="/pages/index/piling/DynamicPiling/DynamicPiling"]')
   await cell.waitFor()
   const roundTrip = async () => {

@@ -14,6 +14,7 @@ import { chromium } from 'playwright-core'
 import { build, preview } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { findChromium } from '../chromium.mjs'
+import { loginThroughScreens } from './lib/login.mjs'
 
 const RUNS = 15
 const DAYS = 730
@@ -114,15 +115,7 @@ async function longCharts() {
 }
 
 async function login(page) {
-  const account = new URL(urls.account)
-  await page.goto(app.url)
-  await page.getByText('点此设置服务器IP').tap()
-  await page.getByPlaceholder('请输入服务器IP').fill(account.hostname)
-  await page.getByPlaceholder('请输入服务器端口').fill(account.port)
-  await page.getByText('立即保存').tap()
-  await page.getByPlaceholder('请输入用户名').fill('demo')
-  await page.getByPlaceholder('请输入密码').fill('demo1234')
-  await page.getByText('立即登录').tap()
+  await loginThroughScreens(page, app.url, urls.account)
   await page.locator('[data-route="pages/index/index"]').waitFor({ state: 'attached' })
 }
 

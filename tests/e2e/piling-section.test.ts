@@ -1,14 +1,13 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { closeBrowser, loginThroughScreens, openApp, resetStandin, standinLog, type AppSession } from './harness'
+import { P, host, openByLink } from './piling'
 
 afterAll(closeBrowser)
 beforeEach(async () => {
   await resetStandin()
 })
 
-const P = 'pages/index/piling/'
-const host = (page: Page, route: string) => page.locator(`[data-route="${P}${route}"]`)
 
 /** Painted (not white) pixels of the pie canvas of a page. */
 function piePixels(page: Page, route: string): Promise<number> {
@@ -28,13 +27,6 @@ async function waitForPie(page: Page, route: string): Promise<void> {
   await page.waitForTimeout(900)
 }
 
-/** Opens a page by its path in the address, as a link does after a login. */
-async function openByLink(page: Page, route: string): Promise<Locator> {
-  await page.evaluate((r) => (location.hash = '#/' + r), P + route)
-  const h = host(page, route)
-  await h.waitFor()
-  return h
-}
 
 async function firstCard(h: Locator): Promise<void> {
   await h.locator('.progress-card-name', { hasText: '一标段第一工区' }).first().waitFor()

@@ -4,14 +4,13 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { closeBrowser, loginThroughScreens, openApp, resetStandin, standinLog, type AppSession } from './harness'
+import { host, openByLink } from './piling'
 
 afterAll(closeBrowser)
 beforeEach(async () => {
   await resetStandin()
 })
 
-const P = 'pages/index/piling/'
-const host = (page: Page, route: string) => page.locator(`[data-route="${P}${route}"]`)
 
 /** Painted (not white) pixels of the first canvas inside `el`. */
 function painted(el: Locator): Promise<number> {
@@ -61,12 +60,6 @@ async function driveCanvas(page: Page, canvas: Locator): Promise<void> {
   await expect.poll(() => canvas.locator('.kit-tooltip').innerText()).toMatch(/^\S+ \S+:-?[\d.]+/)
 }
 
-async function openByLink(page: Page, route: string): Promise<Locator> {
-  await page.evaluate((r) => (location.hash = '#/' + r), P + route)
-  const h = host(page, route)
-  await h.waitFor()
-  return h
-}
 
 /** The toasts and indicators of the way there are gone before a picture. */
 const calm = (page: Page) => page.locator('[data-feedback] [data-kind]').waitFor({ state: 'detached', timeout: 6000 })

@@ -5,28 +5,20 @@ import { computed, reactive } from 'vue'
 import { hideLoading, showLoading } from '@/platform/feedback'
 import { debug } from '@/platform/log'
 import { onLoad, openPage, useVisit, type Query } from '@/platform/navigation'
-import { unitsToPx } from '@/platform/units'
 import type { ServiceId } from '@/app/records'
 import { DefaultDateRange } from '@/lib/date'
 import { blankItems, createSiteCascade, type SitePickerItem } from '../cascade'
 import { profileOf } from '../profile'
 import type { WorkZoneProgress } from '../service'
-import { asSent, cardRows, completion, fixed } from '../section/progress'
+import { cardOf, cardRows, completion, type WorkAreaCard } from '../section/progress'
 import { machineCard, type MachineCard } from '../section/section'
 import { useChartPair } from '../stats-charts/pair'
+import { chartMethods, positionOf, sizeCharts, upperLevels } from '../stats-charts/page-parts'
 import { workAreaMember } from './members'
 
-/** One work-site card: counts as sent, linear metres to 4 decimals, the completion as a number. */
-export interface WorkSiteCard {
-  Id: WorkZoneProgress['Id']
-  Name: string
-  DesigNum: string
-  AchieveNum: string
-  ErrorNum: string
-  LinearMeter: string
-  /** 50, 33.33; 0 when nothing is designed; "" on the card shown before the first answer. */
-  percentnum: number | ''
-}
+/** One work-site card: the progress card's fields, with the completion as a number (50, 33.33; 0 when
+ *  nothing is designed; "" on the card shown before the first answer). */
+export type WorkSiteCard = Omit<WorkAreaCard, 'percentnum'> & { percentnum: number | '' }
 
 export interface WorkAreaData {
   sectionName: (SitePickerItem | string)[]
@@ -53,21 +45,7 @@ const BLANK_MACHINE: MachineCard = {
   row: { MachId: '', Name: '', TerMine: '', CompletePileNumber: '', LinearMeter: '', PeriodPileNumber: '', PeriodLinearMeter: '' },
 }
 
-export const siteCard = (w: WorkZoneProgress): WorkSiteCard => ({
-  Id: w.Id,
-  Name: asSent(w.Name),
-  DesigNum: asSent(w.DesigNum),
-  AchieveNum: asSent(w.AchieveNum),
-  ErrorNum: asSent(w.ErrorNum),
-  LinearMeter: fixed(w.LinearMeter, 4),
-  percentnum: completion(w.AchieveNum, w.DesigNum),
-})
-
-/** A position handed over in the query ("1"), or 0. */
-const positionOf = (v: string | undefined): number => {
-  const n = Number(v)
-  return v !== undefined && v !== '' && Number.isInteger(n) && n >= 0 ? n : 0
-}
+export const siteCard = (w: WorkZoneProgress): WorkSiteCard => ({ ...cardOf(w), percentnum: completion(w.AchieveNum, w.DesigNum) })
 
 export function useWorkAreaPage(memberKey: string) {
   const m = workAreaMember(memberKey)
@@ -92,35 +70,16 @@ export function useWorkAreaPage(memberKey: string) {
     route,
     data,
     alive: visit.alive,
-    levels: [
-      {
-        list: 'sectionName',
-        index: 'indexSection',
-        code: m.codes[0],
-        fail: m.toasts.sections,
-        items: m.sectionNames ? 'names' : 'items',
-        keepPosition: m.sectionFromQuery,
-        requireId: m.requireId,
-      },
-      {
-        list: 'paverName',
-        index: 'indexRty',
-        code: m.codes[1],
-        fail: m.toasts.workAreas,
-        items: m.workAreaName ? { fixedName: m.workAreaName } : 'items',
-        key: m.key ?? undefined,
-        requireId: m.requireId,
-        onNode: (node) => loadWorkArea(node.id ?? ''),
-      },
-    ],
+    levels: upperLevels<WorkAreaData>(
+      { ...m, keep: [!!m.sectionFromQuery, false] },
+      { key: m.key ?? undefined, onNode: (node) => loadWorkArea(node.id ?? '') },
+    ),
   })
 
   const charts = useChartPair(m.chart, { cascade, data, level: 1 })
 
   onLoad((q: Query) => {
-    data.cWidth = unitsToPx(750)
-    data.cHeight = unitsToPx(500)
-    data.pixelRatio = 1
+    sizeCharts(data)
     void cascade.start(m.sectionFromQuery && q.index !== undefined ? [positionOf(q.index)] : [])
   })
 
@@ -201,23 +160,12 @@ export function useWorkAreaPage(memberKey: string) {
     data,
     member: m,
     charts,
-    option: charts.option,
-    option1: charts.option1,
+    ...chartMethods(charts),
     cardsShown,
     getPileNumber,
     getWorkArea,
     getWorkloadtatistics,
     getServerData,
-    getTiredStatistics: charts.getTiredStatistics,
-    getDailyStatistical: charts.getDailyStatistical,
-    showLineA: charts.showLineA,
-    showLineB: charts.showLineB,
-    touchLineA: charts.touchLineA,
-    moveLineA: charts.moveLineA,
-    touchEndLineA: charts.touchEndLineA,
-    touchLineB: charts.touchLineB,
-    moveLineB: charts.moveLineB,
-    touchEndLineB: charts.touchEndLineB,
     bingSectionChange: (p: number) => cascade.pick(0, p),
     bingRoadTypeChange: (p: number) => cascade.pick(1, p),
     bindChangeStart: (text: string) => (data.valueStart = text),

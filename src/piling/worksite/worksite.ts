@@ -5,11 +5,11 @@ import { computed, reactive } from 'vue'
 import { hideLoading, showLoading } from '@/platform/feedback'
 import { debug } from '@/platform/log'
 import { onLoad, openPage, useVisit, type Query } from '@/platform/navigation'
-import { unitsToPx } from '@/platform/units'
 import type { ServiceId } from '@/app/records'
 import { DefaultDateRange } from '@/lib/date'
 import { blankItems, createSiteCascade, type LevelConfig, type SiteNode, type SitePickerItem } from '../cascade'
 import { useChartPair } from '../stats-charts/pair'
+import { chartMethods, positionOf, sizeCharts, upperLevels } from '../stats-charts/page-parts'
 import { workSiteMember } from './members'
 
 export interface WorkSiteData {
@@ -31,12 +31,6 @@ export interface WorkSiteData {
 
 const HIDE_MS = 2000
 const SITE = 'SiteId'
-
-/** A position handed over in the query ("1"), or 0. */
-const positionOf = (v: string | undefined): number => {
-  const n = Number(v)
-  return v !== undefined && v !== '' && Number.isInteger(n) && n >= 0 ? n : 0
-}
 
 export function useWorkSitePage(memberKey: string) {
   const m = workSiteMember(memberKey)
@@ -69,24 +63,7 @@ export function useWorkSitePage(memberKey: string) {
     data,
     alive: visit.alive,
     levels: [
-      {
-        list: 'sectionName',
-        index: 'indexSection',
-        code: m.codes[0],
-        fail: m.toasts.sections,
-        items: m.sectionNames ? 'names' : 'items',
-        keepPosition: m.positionsFromQuery,
-        requireId: m.requireId,
-      },
-      {
-        list: 'paverName',
-        index: 'indexRty',
-        code: m.codes[1],
-        fail: m.toasts.workAreas,
-        items: m.workAreaName ? { fixedName: m.workAreaName } : 'items',
-        keepPosition: m.positionsFromQuery,
-        requireId: m.requireId,
-      },
+      ...upperLevels<WorkSiteData>({ ...m, keep: [!!m.positionsFromQuery, !!m.positionsFromQuery] }),
       {
         list: 'worksiteName',
         index: 'indexSite',
@@ -121,9 +98,7 @@ export function useWorkSitePage(memberKey: string) {
   })
 
   onLoad((q: Query) => {
-    data.cWidth = unitsToPx(750)
-    data.cHeight = unitsToPx(500)
-    data.pixelRatio = 1
+    sizeCharts(data)
     const handed = m.positionsFromQuery && q.indexsec !== undefined
     void cascade.start(handed ? [positionOf(q.indexsec), positionOf(q.indexare)] : [])
   })
@@ -178,23 +153,12 @@ export function useWorkSitePage(memberKey: string) {
     data,
     member: m,
     charts,
-    option: charts.option,
-    option1: charts.option1,
+    ...chartMethods(charts),
     pileAreas,
     getPileNumber,
     getWorkArea,
     getworkSite,
     GetEndbearingpile,
-    getTiredStatistics: charts.getTiredStatistics,
-    getDailyStatistical: charts.getDailyStatistical,
-    showLineA: charts.showLineA,
-    showLineB: charts.showLineB,
-    touchLineA: charts.touchLineA,
-    moveLineA: charts.moveLineA,
-    touchEndLineA: charts.touchEndLineA,
-    touchLineB: charts.touchLineB,
-    moveLineB: charts.moveLineB,
-    touchEndLineB: charts.touchEndLineB,
     bingSectionChange: (p: number) => cascade.pick(0, p),
     bingRoadTypeChange: (p: number) => cascade.pick(1, p),
     bingSiteTypeChange: (p: number) => cascade.pick(2, p),
