@@ -56,6 +56,8 @@ const dailyPage = (member: string): PageSource => ({ load: () => import('@/pilin
 const workAreaPage = (member: string): PageSource => ({ load: () => import('@/piling/workarea/WorkAreaPage.vue'), member })
 // Work-site statistics of the nine pile types: one chunk, the pile type as member.
 const workSitePage = (member: string): PageSource => ({ load: () => import('@/piling/worksite/WorkSitePage.vue'), member })
+// Machine workload of the rod-clamp hammers and the compaction piles: one chunk, the pile type as member.
+const workloadPage = (member: string): PageSource => ({ load: () => import('@/piling/workload/WorkloadPage.vue'), member })
 
 /** The pages built so far: path → family chunk and member. */
 export const PAGES: Record<string, PageSource> = {
@@ -72,6 +74,8 @@ export const PAGES: Record<string, PageSource> = {
   'pages/index/video/MonitoringList': { load: () => import('@/pages/index/video/MonitoringListPage.vue'), member: 'cameras' },
   'pages/index/video/MonitoringVideo': { load: () => import('@/pages/index/video/MonitoringVideoPage.vue') },
   'pages/index/piling/piling': pilingMenu('hub'),
+  'pages/index/piling/pilingquery': { load: () => import('@/piling/query/PilingQueryPage.vue') },
+  'pages/index/piling/pilefoundation': { load: () => import('@/piling/query/PileFoundationPage.vue') },
   'pages/index/piling/CFGPiling/CFGPiling': pilingMenu('CFGPiling'),
   'pages/index/piling/ExpandGushPiling/ExpandGushPiling': pilingMenu('ExpandGushPiling'),
   'pages/index/piling/HammerPiling/HammerPiling': pilingMenu('HammerPiling'),
@@ -117,6 +121,9 @@ export const PAGES: Record<string, PageSource> = {
   'pages/index/piling/MixingPiling/MixingWorksite': workSitePage('MixingPiling'),
   'pages/index/piling/DynamicPiling/DynamicWorksite': workSitePage('DynamicPiling'),
   'pages/index/piling/RodHammer/RhPilingWorksite': workSitePage('RodHammer'),
+  'pages/index/piling/RodHammer/RhPilingWorkload': workloadPage('RodHammer'),
+  'pages/index/piling/CompactionPiling/CpPilingWorkload': workloadPage('CompactionPiling'),
+  'pages/index/piling/DynamicPiling/DynamicAbnormal': { load: () => import('@/piling/rig/RigPage.vue') },
 }
 
 export const ROUTES: RouteDef[] = GROUPS.flatMap(([dir, pages]) =>

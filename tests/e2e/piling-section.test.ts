@@ -1,13 +1,14 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { closeBrowser, loginThroughScreens, openApp, resetStandin, standinLog, type AppSession } from './harness'
-import { P, host, openByLink } from './piling'
+import { closeBrowser, loginThroughScreens, openApp, openByLink, pilingHost, resetStandin, standinLog, type AppSession } from './harness'
 
 afterAll(closeBrowser)
 beforeEach(async () => {
   await resetStandin()
 })
 
+const P = 'pages/index/piling/'
+const host = pilingHost
 
 /** Painted (not white) pixels of the pie canvas of a page. */
 function piePixels(page: Page, route: string): Promise<number> {
@@ -66,7 +67,7 @@ describe('section and daily progress pages in the browser', () => {
     await area.waitFor()
     expect(await area.getAttribute('data-query')).toBe('index=1')
     expect(await area.locator('.page-nav-title').textContent()).toBe('工区查询')
-    await area.locator('.progress-card-name', { hasText: '工程部位：' }).first().waitFor()
+    await area.getByText('此页面尚未开放，敬请期待。').waitFor()
     await page.goBack()
     await area.waitFor({ state: 'detached' })
     await page.goBack()

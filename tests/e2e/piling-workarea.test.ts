@@ -3,8 +3,7 @@
 // of the rod-clamp hammers.
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { closeBrowser, loginThroughScreens, openApp, resetStandin, standinLog, type AppSession } from './harness'
-import { host, openByLink } from './piling'
+import { closeBrowser, loginThroughScreens, openApp, openByLink, pilingHost as host, resetStandin, standinLog, type AppSession } from './harness'
 
 afterAll(closeBrowser)
 beforeEach(async () => {
