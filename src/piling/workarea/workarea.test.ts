@@ -161,12 +161,15 @@ describe('work-area statistics page, every member against the stand-in', () => {
       [SITES, q({ userid: c.userid, parentId: '0', type: c.codes[0] })],
       [SITES, q({ userid: c.userid, parentId: S1, type: c.codes[1] })],
     ])
-    expect(log.slice(2).map((r) => [r.path, r.rawQuery])).toEqual([
-      [CHART, chartQuery(c, page, A1, '1')],
-      [CHART, chartQuery(c, page, A1, '2')],
-      ...(c.machines ? [[MACH, q({ id: A1, type: 2, ...range(page) })]] : []),
-      [STATS, cardsQuery(c, page, A1)],
-    ])
+    // The work area's loads go out together: they may land in any order.
+    expect(log.slice(2).map((r) => [r.path, r.rawQuery]).sort()).toEqual(
+      [
+        [CHART, chartQuery(c, page, A1, '1')],
+        [CHART, chartQuery(c, page, A1, '2')],
+        ...(c.machines ? [[MACH, q({ id: A1, type: 2, ...range(page) })]] : []),
+        [STATS, cardsQuery(c, page, A1)],
+      ].sort(),
+    )
     expect(page.data.valueEnd.slice(11)).toBe(page.data.valueStart.slice(11))
     const key = selectionMap(c.route)
     if (c.key_) expect(key.get(c.key_)).toEqual(page.data.paverName[0]!.id)
@@ -202,12 +205,9 @@ describe('work-area statistics page, every member against the stand-in', () => {
     page.bingRoadTypeChange(1)
     await until(() => s.requests(STATS).length === 1, 'cards of the picked work area')
     await settle()
-    expect(s.log.map((r) => [r.path, r.query.id, r.query.road])).toEqual([
-      [CHART, A2, '1'],
-      [CHART, A2, '2'],
-      ...(c.machines ? [[MACH, A2, undefined]] : []),
-      [STATS, A2, undefined],
-    ])
+    expect(s.log.map((r) => [r.path, r.query.id, r.query.road ?? '']).sort()).toEqual(
+      [[CHART, A2, '1'], [CHART, A2, '2'], ...(c.machines ? [[MACH, A2, '']] : []), [STATS, A2, '']].sort(),
+    )
     if (c.key_) expect(key.get(c.key_)).toEqual(page.data.paverName[1]!.id)
     await until(() => page.data.worksite_array[0]?.Id === stats(c, page, A2).WorkZoneList![0]!.Id, 'cards of the second work area')
 
@@ -230,7 +230,7 @@ describe('work-area statistics page, every member against the stand-in', () => {
     else expect([feedbackState.kind, feedbackState.text, feedbackState.blocking]).toEqual(['loading', '加载中', false])
     await until(() => s.log.length === c.query.length, '"查询" requests')
     await settle()
-    expect(s.log.map((r) => r.path)).toEqual(c.query)
+    expect(s.log.map((r) => r.path).sort()).toEqual([...c.query].sort())
     for (const r of s.log) {
       expect(r.query.id).toBe(A2)
       const dated = (r.path === CHART && c.chart.range) || (r.path === STATS && c.cardsRange) || r.path === MACH

@@ -147,14 +147,19 @@ describe('work-site statistics page, every member against the stand-in', () => {
     const [S1, A1, W1] = path(c, 0, 0, 0) as [string, string, string]
     const log = s.log.filter((r) => r.service === c.service)
     expect(log).toHaveLength(s.log.length)
-    expect(log.map((r) => [r.path, r.rawQuery])).toEqual([
+    expect(log.slice(0, 3).map((r) => [r.path, r.rawQuery])).toEqual([
       [SITES, q({ userid: c.userid, parentId: '0', type: c.codes[0] })],
       [SITES, q({ userid: c.userid, parentId: S1, type: c.codes[1] })],
       [SITES, q({ userid: c.userid, parentId: A1, type: c.codes[2] })],
-      [CHART, chartQuery(c, page, W1, '1')],
-      [CHART, chartQuery(c, page, W1, '2')],
-      [SITES, q({ userid: c.userid, parentId: W1, type: c.codes[3] })],
     ])
+    // The work site's three loads go out together: they may land in any order.
+    expect(log.slice(3).map((r) => [r.path, r.rawQuery]).sort()).toEqual(
+      [
+        [CHART, chartQuery(c, page, W1, '1')],
+        [CHART, chartQuery(c, page, W1, '2')],
+        [SITES, q({ userid: c.userid, parentId: W1, type: c.codes[3] })],
+      ].sort(),
+    )
     const [d0, d1] = [page.data.valueStart, page.data.valueEnd].map((t) => new Date(t.replace(' ', 'T')).getTime())
     expect(Math.round((d1! - d0!) / 86400000)).toBe(c.days)
     expect(selectionMap(c.route).get('SiteId')).toEqual(page.data.worksiteName[0]!.id)
@@ -179,12 +184,14 @@ describe('work-site statistics page, every member against the stand-in', () => {
     page.bingRoadTypeChange(1)
     const [, A2, W21] = path(c, 0, 1, 0) as [string, string, string]
     await until(() => s.log.length === 4, 'work-area pick requests')
-    expect(s.log.map((r) => [r.path, r.query.parentId ?? r.query.id])).toEqual([
-      [SITES, A2],
-      [CHART, W21],
-      [CHART, W21],
-      [SITES, W21],
-    ])
+    expect(s.log[0]!.query.parentId).toBe(A2)
+    expect(s.log.slice(1).map((r) => [r.path, r.query.parentId ?? r.query.id]).sort()).toEqual(
+      [
+        [CHART, W21],
+        [CHART, W21],
+        [SITES, W21],
+      ].sort(),
+    )
     expect(page.data.indexSite).toBe(0)
 
     // A section pick: the work areas of the picked section and on down.
@@ -217,11 +224,14 @@ describe('work-site statistics page, every member against the stand-in', () => {
     s.setFault({ path: CHART, kind: 'slow', ms: 2600 })
     page.PassSelect()
     await until(() => s.log.length === 3, '"查询" requests')
-    expect(s.log.map((r) => [r.path, r.query.id ?? r.query.parentId, r.query.startime])).toEqual([
-      [CHART, String(site), c.chart.range ? '2026-01-02 03:04:05' : undefined],
-      [CHART, String(site), c.chart.range ? '2026-01-02 03:04:05' : undefined],
-      [SITES, String(site), undefined],
-    ])
+    const dated = c.chart.range ? '2026-01-02 03:04:05' : ''
+    expect(s.log.map((r) => [r.path, r.query.id ?? r.query.parentId, r.query.startime ?? '']).sort()).toEqual(
+      [
+        [CHART, String(site), dated],
+        [CHART, String(site), dated],
+        [SITES, String(site), ''],
+      ].sort(),
+    )
     if (c.indicator) {
       await sleep(1800)
       expect(feedbackState.kind).toBe('loading')
