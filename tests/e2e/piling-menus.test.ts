@@ -58,13 +58,19 @@ describe('piling hub and pile-type menus in the browser', () => {
     await page.getByText('夯机查询').tap()
     await page.locator('[data-route="pages/index/piling/DynamicPiling/DynamicAbnormal"]').waitFor()
     expect(await top(page).locator('.page-nav-title').textContent()).toBe('夯机查询')
+    // So far the menus asked for nothing; the rig page loads its own data, which is not counted.
+    const menus = (await standinLog()).map((r) => r.path).slice(0, 2)
+    expect(menus).toEqual(['/api/APPPort/Login', '/api/APPPort/GetAppModule'])
+    await expect.poll(async () => (await standinLog()).length).toBeGreaterThan(2)
     await page.goBack()
     await page.goBack()
+    await page.waitForTimeout(300)
+    await resetStandin()
     await page.locator('.menu-cell', { hasText: '夹杆锤' }).tap()
     await checkMenu(page, MENUS[7]!)
     await s.shot('piling-menu-rodhammer')
     // The menus load nothing.
-    expect((await standinLog()).map((r) => r.path)).toEqual(['/api/APPPort/Login', '/api/APPPort/GetAppModule'])
+    expect((await standinLog()).map((r) => r.path)).toEqual([])
     await s.close()
   })
 
