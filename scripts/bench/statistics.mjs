@@ -17,6 +17,8 @@ import { findChromium } from '../chromium.mjs'
 import { loginThroughScreens } from './lib/login.mjs'
 
 const RUNS = 15
+// Draws take a few milliseconds on a shared machine: more of them for a steady median.
+const DRAW_RUNS = 31
 const DAYS = 730
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b)
@@ -50,7 +52,7 @@ const { settingEnv } = await import('../../standin/config.ts')
 
 const fixture = await serve(join(here, 'statistics-fixture'))
 const app = await serve(null, settingEnv(urls))
-const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--proxy-server=http://127.0.0.1:9', '--js-flags=--expose-gc'] })
+const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--proxy-server=http://127.0.0.1:9'] })
 const newPage = async () => {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 })
   return { context, page: await context.newPage() }
@@ -74,7 +76,7 @@ async function chartFigures(prefix, set, charts, days) {
   }
   const kit = []
   const lib = []
-  for (let i = 0; i < RUNS; i++) {
+  for (let i = 0; i < DRAW_RUNS; i++) {
     // Alternate, so that drift in the machine's speed hits both alike.
     if (i % 2) {
       kit.push(await drawAll('kitDraw'))
@@ -138,11 +140,12 @@ function pickToPaint(page, host, picker, item) {
 }
 
 async function heapRatio(page, route, ready) {
+  const cdp = await page.context().newCDPSession(page)
   const heap = async () => {
-    await page.evaluate(() => globalThis.gc?.())
+    await cdp.send('HeapProfiler.collectGarbage')
     await page.waitForTimeout(100)
-    await page.evaluate(() => globalThis.gc?.())
-    return page.evaluate(() => performance.memory.usedJSHeapSize)
+    await cdp.send('HeapProfiler.collectGarbage')
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize
   }
   const visit = async () => {
     await page.evaluate((r) => (location.hash = '#/' + r), route)
@@ -150,9 +153,11 @@ async function heapRatio(page, route, ready) {
     await page.goBack()
     await page.locator(`[data-route="${route}"]`).waitFor({ state: 'detached' })
   }
-  await visit()
+  // A few visits first: the code the page runs gets compiled and the library's caches fill once, which
+  // would otherwise count as growth (it levels off: 7.4, 9.0, 9.2 MB after 1, 50 and 100 visits).
+  for (let i = 0; i < 5; i++) await visit()
   const before = await heap()
-  for (let i = 0; i < 49; i++) await visit()
+  for (let i = 0; i < 50; i++) await visit()
   return (await heap()) / before
 }
 

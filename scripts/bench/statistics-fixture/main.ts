@@ -2,10 +2,13 @@
 // pages draw them (their own settings, through the kit or the bridge), against the chart library
 // drawing the same chart from a hand-written option.
 import { ChartKit } from '@/platform/chart-kit'
-import { loadChartLibrary } from '@/platform/chart-kit/load'
+import { loadChartExtras, loadChartLibrary as loadLibraryOnly } from '@/platform/chart-kit/load'
 import { createBridge, type ChartOption } from '@/components/chart-bridge'
 import { CHART_SETS, applyToBridge, bridgeOption, chartData, kitSettings, type ChartSetName } from '@/piling/stats-charts/chart-data'
 import type { ChartSeriesSet } from '@/piling/service'
+
+// Every part in before timing: the kit's scroll bar is the library's zoom slider, one of the extras.
+const loadChartLibrary = () => Promise.all([loadLibraryOnly(), loadChartExtras()]).then(([lib]) => lib)
 
 const WIDTH = 390
 const HEIGHT = 260
