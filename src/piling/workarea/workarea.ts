@@ -13,18 +13,14 @@ import type { WorkZoneProgress } from '../service'
 import { cardOf, cardRows, completion, type WorkAreaCard } from '../section/progress'
 import { machineCard, type MachineCard } from '../section/section'
 import { useChartPair } from '../stats-charts/pair'
-import { chartMethods, positionOf, sizeCharts, upperLevels } from '../stats-charts/page-parts'
+import { chartMethods, positionOf, sizeCharts, upperLevels, type UpperLevelData } from '../stats-charts/page-parts'
 import { workAreaMember } from './members'
 
 /** One work-site card: the progress card's fields, with the completion as a number (50, 33.33; 0 when
  *  nothing is designed; "" on the card shown before the first answer). */
 export type WorkSiteCard = Omit<WorkAreaCard, 'percentnum'> & { percentnum: number | '' }
 
-export interface WorkAreaData {
-  sectionName: (SitePickerItem | string)[]
-  indexSection: number
-  paverName: SitePickerItem[]
-  indexRty: number
+export interface WorkAreaData extends UpperLevelData {
   valueStart: string
   valueEnd: string
   workloadList: MachineCard[]

@@ -9,14 +9,10 @@ import type { ServiceId } from '@/app/records'
 import { DefaultDateRange } from '@/lib/date'
 import { blankItems, createSiteCascade, type LevelConfig, type SiteNode, type SitePickerItem } from '../cascade'
 import { useChartPair } from '../stats-charts/pair'
-import { chartMethods, positionOf, sizeCharts, upperLevels } from '../stats-charts/page-parts'
+import { chartMethods, positionOf, sizeCharts, upperLevels, type UpperLevelData } from '../stats-charts/page-parts'
 import { workSiteMember } from './members'
 
-export interface WorkSiteData {
-  sectionName: (SitePickerItem | string)[]
-  indexSection: number
-  paverName: SitePickerItem[]
-  indexRty: number
+export interface WorkSiteData extends UpperLevelData {
   worksiteName: SitePickerItem[]
   indexSite: number
   /** The pile areas, under the member's field name (`pileareaName` or `Endbearingpile`). */
