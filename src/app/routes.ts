@@ -62,6 +62,10 @@ const dailyPage = (member: string): PageSource => ({ load: () => import('@/pilin
 const workAreaPage = (member: string): PageSource => ({ load: () => import('@/piling/workarea/WorkAreaPage.vue'), member })
 // Work-site statistics of the nine pile types: one chunk, the pile type as member.
 const workSitePage = (member: string): PageSource => ({ load: () => import('@/piling/worksite/WorkSitePage.vue'), member })
+// Pile-area lists and machine pile lists: one chunk, the route under pages/index/piling/ as member.
+const pileAreaPage = (member: string): PageSource => ({ load: () => import('@/piling/pilearea/PileAreaPage.vue'), member })
+// Abnormal-pile lists, searchable and one-page: one chunk, the route under pages/index/piling/ as member.
+const abnormalPage = (member: string): PageSource => ({ load: () => import('@/piling/abnormal/AbnormalPage.vue'), member })
 // Machine workload of the rod-clamp hammers and the compaction piles: one chunk, the pile type as member.
 const workloadPage = (member: string): PageSource => ({ load: () => import('@/piling/workload/WorkloadPage.vue'), member })
 
@@ -139,6 +143,34 @@ export const PAGES: Record<string, PageSource> = {
   'pages/index/piling/MixingPiling/MixingWorksite': workSitePage('MixingPiling'),
   'pages/index/piling/DynamicPiling/DynamicWorksite': workSitePage('DynamicPiling'),
   'pages/index/piling/RodHammer/RhPilingWorksite': workSitePage('RodHammer'),
+  ...Object.fromEntries(
+    [
+      'CFGPiling/pilearea',
+      'HammerPiling/HammerPilearea1',
+      'ExpandGushPiling/ExpandGushPilearea',
+      'HammerPiling/HammerPilearea',
+      'CompactionPiling/CpPilingPilearea',
+      'DeepPiling/DeepPilearea',
+      'MixingPiling/MixingPilearea',
+      'TubularPiling/TubularPilearea',
+      'RodHammer/RhPilingPilearea',
+      'RodHammer/RhPilingMachinedetails',
+      'DynamicPiling/DynamicPilearea',
+      'DynamicPiling/DynamicPileareaEqu',
+    ].map((m) => ['pages/index/piling/' + m, pileAreaPage(m)]),
+  ),
+  ...Object.fromEntries(
+    [
+      'CFGPiling/abnormal',
+      'HammerPiling/HammerAbnormal',
+      'ExpandGushPiling/ExpandGushAbnormal',
+      'CompactionPiling/CpPilingAbnormal',
+      'RodHammer/RhPilingAbnormal',
+      'DeepPiling/DeepAbnormal',
+      'TubularPiling/TubularAbnormal',
+      'MixingPiling/Mixingabnormal',
+    ].map((m) => ['pages/index/piling/' + m, abnormalPage(m)]),
+  ),
   'pages/index/piling/RodHammer/RhPilingWorkload': workloadPage('RodHammer'),
   'pages/index/piling/CompactionPiling/CpPilingWorkload': workloadPage('CompactionPiling'),
   'pages/index/piling/DynamicPiling/DynamicAbnormal': { load: () => import('@/piling/rig/RigPage.vue') },
