@@ -256,12 +256,16 @@ describe('SiteCascade', () => {
     expect(s.log).toEqual([])
   })
 
-  it('module 62 pages start on their address setting and switch to the stored "PilingMoudle" Url once read', async () => {
-    await setStorage('PilingMoudle', [{ ModuleType: 62, Url: s.urls.pilingDetail }])
+  it('module 62 pages take the stored "PilingMoudle" Url before they go on, else their address setting', async () => {
     const route = 'pages/test/deeppilearea'
-    expect(loadContext('DeepPiling', route, { detailModule: true })).toBe(true)
+    await expect(loadContext('DeepPiling', route, { detailModule: true })).resolves.toBe(true)
     expect(pageKind(route).root).toBe(s.urls.deep)
-    await until(() => pageKind(route).root === s.urls.pilingDetail)
+    await setStorage('PilingMoudle', [{ ModuleType: 62, Url: 'http://127.0.0.1:1' }, { ModuleType: 62, Url: s.urls.pilingDetail }])
+    const ctx = loadContext('DeepPiling', route, { detailModule: true })
+    // Nothing is known before the read: a request sent now would go to the wrong service.
+    expect(ctx).toBeInstanceOf(Promise)
+    await expect(ctx).resolves.toBe(true)
+    expect(pageKind(route).root).toBe(s.urls.pilingDetail)
   })
 
   it.each(PILE_TYPES.map((t) => [t] as const))('%s sends the identity values of its profile row', async (type) => {

@@ -94,7 +94,8 @@ export function forgetPageKinds(): void {
 export interface ContextOptions {
   /** Read the LoginRecord even where the site tree needs none of its fields (default: as the profile says). */
   readLogin?: boolean
-  /** Start on the Fixed root and switch to a stored module 62 ("PilingMoudle") once it has been read. */
+  /** The root is the Url of a stored module 62 ("PilingMoudle") when there is one, else the type's fixed
+   *  address; the context resolves only once that list has been read. */
   detailModule?: boolean
 }
 
@@ -108,21 +109,18 @@ const userFields = (r: LoginRecord): Partial<UserFields> => ({ Id: r.Id, RoleId:
 export function loadContext(type: PileType, route: string, opts: ContextOptions = {}): boolean | Promise<boolean> {
   const kind = pageKind(route)
   const needLogin = opts.readLogin ?? usesLoginRecord(type, 'site')
-  if (opts.detailModule) {
+  if (!rootFromStorage(type) && !needLogin && !opts.detailModule) {
     kind.root = fixedRoot(type) ?? ''
-    void pilingDetailRoot().then((url) => {
-      if (url) kind.root = url
-    })
-  }
-  if (!rootFromStorage(type) && !needLogin) {
-    if (!opts.detailModule) kind.root = fixedRoot(type) ?? ''
     kind.user = null
     return true
   }
-  const rootRead = opts.detailModule ? Promise.resolve(kind.root) : resolveServiceRoot(profileOf(type).root)
+  // Module 62 wins over the type's own address once "PilingMoudle" has been read, before any request.
+  const rootRead = opts.detailModule
+    ? pilingDetailRoot().then((url) => url || (fixedRoot(type) ?? ''))
+    : resolveServiceRoot(profileOf(type).root)
   const loginRead = needLogin ? getStorage<unknown>(KEYS.userInfo) : Promise.resolve({ found: false as const })
   return Promise.all([rootRead, loginRead]).then(([root, login]) => {
-    if (!opts.detailModule) kind.root = root
+    kind.root = root
     kind.user = login.found && isLoginRecord(login.value) ? userFields(login.value) : null
     return !needLogin || kind.user !== null
   })
