@@ -1,6 +1,7 @@
 // Sample data of the piling services: one site tree per service (section → work area → work site →
 // pile area) whose built piles carry every count, so a node's totals are always the sum of its
 // children's. Deterministic per service; dates are relative to the moment the stand-in started.
+import { addEdgeData } from './edge'
 
 export interface Pile {
   AchieveId: string
@@ -201,6 +202,7 @@ export function dataset(service: string): Dataset {
   let d = cache.get(key)
   if (!d) {
     d = build(key)
+    addEdgeData(d)
     cache.set(key, d)
   }
   return d

@@ -19,6 +19,7 @@ import {
   type Range,
   type SiteNode,
 } from './data'
+import { edgeRow } from './edge'
 
 const DAY = 86400000
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -189,8 +190,8 @@ export function pileRow(p: Pile, i: number) {
     MachNumber: p.machine.Name,
     SinkStartData: sd,
     SinkEndData: ed,
-    SinkStartTime: st,
-    SinkEndTime: et,
+    SinkStartTime: sd + ' ' + st,
+    SinkEndTime: ed + ' ' + et,
     LiftStartTime: et,
     LiftEndTime: split(p.end + 300000)[1],
     SinkTotalTime: p.duration,
@@ -249,7 +250,7 @@ function pilePage(d: Dataset, q: URLSearchParams) {
   list = [...list].sort((a, b) => b.end - a.end)
   const row = Math.max(1, Number(q.get('row')) || 20)
   const page = Math.max(1, Number(q.get('page')) || 1)
-  return list.slice((page - 1) * row, page * row).map((p, i) => pileRow(p, (page - 1) * row + i))
+  return list.slice((page - 1) * row, page * row).map((p, i) => edgeRow(pileRow(p, (page - 1) * row + i)))
 }
 
 // --- process curves -----------------------------------------------------------------------------------
@@ -371,8 +372,6 @@ const sampleRoutes = (d: (ctx: Ctx) => Dataset): Route[] => [
       const row = pileRow(p, 0)
       return {
         ...row,
-        SinkStartTime: `${row.SinkStartData} ${row.SinkStartTime}`,
-        SinkEndTime: `${row.SinkEndData} ${row.SinkEndTime}`,
         CpLength: round(10 + (p.depth % 5), 3),
         DpLength: p.blows,
         CorrectVerticality: 20,
