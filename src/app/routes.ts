@@ -53,6 +53,11 @@ const pilingMenu = (member: string): PageSource => ({ load: () => import('@/pili
 const sectionPage = (member: string): PageSource => ({ load: () => import('@/piling/section/SectionPage.vue'), member })
 const dailyPage = (member: string): PageSource => ({ load: () => import('@/piling/daily/DailyPage.vue'), member })
 
+// Single-pile views: the detail pages (the pile type as member), the displacement pages and the tamping point page.
+const detailPage = (member: string): PageSource => ({ load: () => import('@/piling/detail/DetailPage.vue'), member })
+const displacementPage = (member: string): PageSource => ({ load: () => import('@/piling/displacement/DisplacementPage.vue'), member })
+const tampingPage = (member: string): PageSource => ({ load: () => import('@/piling/tamping/TampingPage.vue'), member })
+
 /** The pages built so far: path → family chunk and member. */
 export const PAGES: Record<string, PageSource> = {
   'pages/login/login': { load: () => import('@/pages/login/LoginPage.vue') },
@@ -95,6 +100,18 @@ export const PAGES: Record<string, PageSource> = {
   'pages/index/piling/TubularPiling/TubularToday': dailyPage('TubularPiling'),
   'pages/index/piling/MixingPiling/MixingToday': dailyPage('MixingPiling'),
   'pages/index/piling/DynamicPiling/DynamicToday': dailyPage('DynamicPiling'),
+  'pages/index/piling/CFGPiling/DepthAndCurrent': detailPage('CFGPiling'),
+  'pages/index/piling/MixingPiling/MixingDepthAndCurrent': detailPage('MixingPiling'),
+  'pages/index/piling/DeepPiling/DeepDepthAndCurrent': detailPage('DeepPiling'),
+  'pages/index/piling/TubularPiling/TubularDepthAndCurrent': detailPage('TubularPiling'),
+  'pages/index/piling/CompactionPiling/CpPilingAndCurrent': detailPage('CompactionPiling'),
+  'pages/index/piling/HammerPiling/HammerDepthAndCurrent': detailPage('HammerPiling'),
+  'pages/index/piling/ExpandGushPiling/ExpandGushDepthAndCurrent': detailPage('ExpandGushPiling'),
+  'pages/index/piling/RodHammer/RhPilingAndCurrent': detailPage('RodHammer'),
+  'pages/index/piling/DeepPiling/Excursion': displacementPage('DeepPiling'),
+  'pages/index/piling/TubularPiling/Excursion': displacementPage('TubularPiling'),
+  'pages/index/piling/TubularPiling/TubularExcursion': displacementPage('TubularExcursion'),
+  'pages/index/piling/DynamicPiling/DynamicDepthAndCurrent': tampingPage('DynamicPiling'),
 }
 
 export const ROUTES: RouteDef[] = GROUPS.flatMap(([dir, pages]) =>
