@@ -50,7 +50,7 @@ export const CURVE_EDGE = {
   displacement: [
     // 2019-08-29 08:00:00 UTC
     { TimeStamp: '/Date(1567065600000)/', X: 1.234, Y: -2 },
-    // 12 digits: 2001-09-08 (before 9 September 2001)
+    // 12 digits: 2001-09-09 01:46 UTC
     { TimeStamp: '/Date(999999999999)/', X: '1.5', Y: '0' },
     { TimeStamp: '/Date(1567065660000+0800)/', X: 0, Y: '-0.5' },
     { TimeStamp: 'no time stamp', X: '无', Y: null },
