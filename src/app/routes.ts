@@ -52,6 +52,8 @@ const pilingMenu = (member: string): PageSource => ({ load: () => import('@/pili
 // Section statistics and daily progress of the nine pile types: one chunk per family, the pile type as member.
 const sectionPage = (member: string): PageSource => ({ load: () => import('@/piling/section/SectionPage.vue'), member })
 const dailyPage = (member: string): PageSource => ({ load: () => import('@/piling/daily/DailyPage.vue'), member })
+// Pile-area lists and machine pile lists: one chunk, the route under pages/index/piling/ as member.
+const pileAreaPage = (member: string): PageSource => ({ load: () => import('@/piling/pilearea/PileAreaPage.vue'), member })
 
 // Single-pile views: the detail pages (the pile type as member), the displacement pages and the tamping point page.
 const detailPage = (member: string): PageSource => ({ load: () => import('@/piling/detail/DetailPage.vue'), member })
@@ -112,6 +114,22 @@ export const PAGES: Record<string, PageSource> = {
   'pages/index/piling/TubularPiling/Excursion': displacementPage('TubularPiling'),
   'pages/index/piling/TubularPiling/TubularExcursion': displacementPage('TubularExcursion'),
   'pages/index/piling/DynamicPiling/DynamicDepthAndCurrent': tampingPage('DynamicPiling'),
+  ...Object.fromEntries(
+    [
+      'CFGPiling/pilearea',
+      'HammerPiling/HammerPilearea1',
+      'ExpandGushPiling/ExpandGushPilearea',
+      'HammerPiling/HammerPilearea',
+      'CompactionPiling/CpPilingPilearea',
+      'DeepPiling/DeepPilearea',
+      'MixingPiling/MixingPilearea',
+      'TubularPiling/TubularPilearea',
+      'RodHammer/RhPilingPilearea',
+      'RodHammer/RhPilingMachinedetails',
+      'DynamicPiling/DynamicPilearea',
+      'DynamicPiling/DynamicPileareaEqu',
+    ].map((m) => ['pages/index/piling/' + m, pileAreaPage(m)]),
+  ),
 }
 
 export const ROUTES: RouteDef[] = GROUPS.flatMap(([dir, pages]) =>
