@@ -1,11 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { feedbackState, settle, sleep, toastShown, until } from '../../../tests/support/app'
-import { freshPilingDevice, openRoute, pilingStandin, q, seedRecords, type Exposed } from '../../../tests/support/piling'
+import { DEMO_USER, freshPilingDevice, openRoute, pilingStandin, q, seedRecords, type Exposed } from '../../../tests/support/piling'
 import type { Standin } from '../../../standin/index'
 import { dataset } from '../../../standin/piling/data'
 import { pileRow } from '../../../standin/piling/routes'
 import { CURVE_EDGE } from '../../../standin/piling/curve-edge'
 import { goBack } from '@/platform/navigation'
+import { setStorage } from '@/platform/storage'
 import { buildPileRecord, FULL_FIELDS, LIST_FIELDS, pileHandOver, UNFINISHED_LIST, UNFINISHED_FULL, type PileRecord } from '../piles/record'
 import type { DetailPage } from './detail'
 
@@ -167,6 +168,14 @@ describe('single-pile detail pages', () => {
   it.each(CASES.filter((c) => c.login))('$key sends nothing while no LoginRecord is stored', async (c) => {
     await open(c, listRecord(c.service), { login: false })
     await sleep(300)
+    expect(s.log).toEqual([])
+  })
+
+  it.each(CASES.filter((c) => c.login))('$key without its root record sends nothing anywhere and toasts its failure', async (c) => {
+    await setStorage('userInfo', DEMO_USER)
+    await openRoute<Page>(c.route, pileHandOver(listRecord(c.service)))
+    await until(() => feedbackState.kind === 'toast', 'toast')
+    expect(c.requests.map(([, , fail]) => fail)).toContain(feedbackState.text)
     expect(s.log).toEqual([])
   })
 

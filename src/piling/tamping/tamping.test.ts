@@ -132,6 +132,13 @@ describe('tamping point page', () => {
     expect(position(page).series[1]!.data).toEqual([])
   })
 
+  it('without a stored module 63 the details request fails: "获取桩区信息失败"', async () => {
+    await seedRecords(s, { modules: [{ ModuleType: 64, Url: s.urls.rodhammer }] })
+    await openRoute<Page>(ROUTE, { index: POINT.AchieveId, name: 'x' })
+    await toastShown('获取桩区信息失败')
+    expect(s.log).toEqual([])
+  })
+
   it('a non-success details answer changes nothing and asks no further', async () => {
     s.setFault({ path: ACHIEVE, kind: 'code' })
     await open()
