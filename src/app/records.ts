@@ -1,4 +1,5 @@
 // Stored records and their storage keys.
+import type { Scalar } from '@/lib/shape'
 
 export const KEYS = {
   userInfo: 'userInfo',
@@ -12,7 +13,8 @@ export const KEYS = {
 
 export const SYNC_KEYS = { projectname: 'projectname', workZoneId: 'workZoneId' } as const
 
-export type ServiceId = string | number
+/** A node, user or role id as the service sent it: any JSON scalar, passed on unchanged. */
+export type ServiceId = Scalar
 
 export interface LoginRecord {
   user: string

@@ -62,6 +62,11 @@ export const IDENTITY_DEFAULTS = {
   RodHammer: {
     ranking: { rolesort: 10 },
   },
+  // The location query service is no pile type; its page sends these.
+  PilingQuery: {
+    site: { userid: 'admin' },
+    statistics: { roleid: 'administrator', rolesort: '0' },
+  },
 } as const
 
 type Identity = typeof IDENTITY_DEFAULTS

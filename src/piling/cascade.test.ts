@@ -351,4 +351,39 @@ describe('SiteCascade variants', () => {
     await until(() => names(data.pileareaName)[0])
     expect(selectionMap(route).size).toBe(0)
   })
+
+  it('a service of the caller\'s own: its root and identity, no storage read, and no toast for a level without a text', async () => {
+    // No records at all: a profile-driven page of a user-id type would send nothing.
+    freshDevice()
+    pointSettingsAt(s)
+    const data = pageData()
+    const route = 'pages/test/own'
+    const visit = { open: true }
+    visits.push(visit)
+    const cascade = createSiteCascade({
+      own: { root: s.urls.query!, identity: { site: { userid: 'admin' }, statistics: { roleid: 'administrator', rolesort: '0' } } },
+      route,
+      data,
+      alive: () => visit.open,
+      levels: [
+        { list: 'sectionName', index: 'indexSection', code: '1' },
+        { list: 'paverName', index: 'indexRty', code: '2' },
+      ],
+    })
+    expect(cascade.identity('statistics')).toEqual({ roleid: 'administrator', rolesort: '0' })
+    expect(cascade.identity('ranking')).toEqual({})
+    expect(await cascade.start()).toBe(true)
+    await until(() => s.requests(SITES).length === 2)
+    expect(s.requests(SITES).map((r) => [r.service, r.rawQuery])).toEqual([
+      ['query', 'userid=admin&parentId=0&type=1'],
+      ['query', 'userid=admin&parentId=1&type=2'],
+    ])
+    await until(() => names(data.paverName)[0])
+    s.setFault({ path: SITES, kind: 'drop' })
+    cascade.pick(0, 1)
+    await until(() => s.requests(SITES).length === 3)
+    await sleep(100)
+    expect(feedbackState.kind).toBe(null)
+    expect(pageKind(route).root).toBe(s.urls.query)
+  })
 })

@@ -39,13 +39,16 @@
  * are named by the page ('statistics', 'machines', 'chartA' ...); the levels use 'level:N'.
  *
  * Roots: `start` (or `loadContext` for a page without levels) re-reads the root at every load; a missing
- * record gives "" — never the root of an earlier visit — so the requests fail with their toasts.
+ * record gives "" — never the root of an earlier visit — so the requests fail with their toasts. A
+ * service that is no pile type's (the location query) comes from the caller instead: `own: { root,
+ * identity }` gives the root and the identity of each kind of call, and nothing is read from storage.
  * `cascade.identity(call)` gives the identity parameters of a kind of call (profile.ts). Hand node ids
  * to a route as a query record, openPage(path, { index: id }): encoded, they arrive as sent.
  */
 import { KEYS, isLoginRecord, type LoginRecord, type ServiceId } from '@/app/records'
 import { getStorage } from '@/platform/storage'
 import { toast } from '@/platform/feedback'
+import { AnswerGuard, forgetRouteStates, routeState, type Ticket } from '@/platform/page-state'
 import { debug, failure } from '@/platform/log'
 import { identityOf, profileOf, rootFromStorage, usesLoginRecord, type CallKind, type IdentityParams, type PileType, type UserFields } from './profile'
 import { fixedRoot, pilingDetailRoot, pilingService, resolveServiceRoot, type BidZoneSite, type PilingAnswer, type PilingService } from './service'
@@ -65,19 +68,9 @@ export interface PageKindState {
   extra: Record<string, unknown>
 }
 
-const kinds = new Map<string, PageKindState>()
-
-const routeKey = (route: string) => route.replace(/^\/+/, '').split('?')[0] ?? ''
-
 /** The state of a page kind, by its route; created on first use and kept for the app's run. */
 export function pageKind(route: string): PageKindState {
-  const k = routeKey(route)
-  let s = kinds.get(k)
-  if (!s) {
-    s = { root: '', user: null, selection: new Map(), extra: {} }
-    kinds.set(k, s)
-  }
-  return s
+  return routeState<PageKindState>(route, () => ({ root: '', user: null, selection: new Map(), extra: {} }))
 }
 
 export function selectionMap(route: string): SelectionMap {
@@ -85,9 +78,7 @@ export function selectionMap(route: string): SelectionMap {
 }
 
 /** Test hook: every page kind as at app start. */
-export function forgetPageKinds(): void {
-  kinds.clear()
-}
+export const forgetPageKinds = forgetRouteStates
 
 // --- load context ---------------------------------------------------------------------------------
 
@@ -128,32 +119,7 @@ export function loadContext(type: PileType, route: string, opts: ContextOptions 
 
 // --- answer guard ---------------------------------------------------------------------------------
 
-export interface Ticket {
-  valid(): boolean
-}
-
-/** Decides whether an answer is still wanted (see the drop rule above). */
-export class AnswerGuard {
-  private seq = new Map<string, number>()
-  private gen: number[] = []
-
-  constructor(private alive: () => boolean = () => true) {}
-
-  /** The selection at `level` changed: answers for nodes below it are out of date. */
-  bump(level: number): void {
-    this.gen[level] = (this.gen[level] ?? 0) + 1
-  }
-
-  /** A request of `block` for a node at `level` (-1: the root). */
-  issue(block: string, level: number): Ticket {
-    const n = (this.seq.get(block) ?? 0) + 1
-    this.seq.set(block, n)
-    const captured = Array.from({ length: Math.max(0, level) }, (_, i) => this.gen[i] ?? 0)
-    return {
-      valid: () => this.alive() && this.seq.get(block) === n && captured.every((g, i) => (this.gen[i] ?? 0) === g),
-    }
-  }
-}
+export { AnswerGuard, type Ticket }
 
 // --- the cascade ----------------------------------------------------------------------------------
 
@@ -180,8 +146,8 @@ export interface LevelConfig<D> {
   index?: keyof D & string
   /** The `type` code this page sends to GetBidZoneSiteById for the level. */
   code: string
-  /** Toast when the level's request gets no answer. */
-  fail: string
+  /** Toast when the level's request gets no answer; none without a text. */
+  fail?: string
   items?: 'items' | 'names' | { fixedName: string }
   /** SelectionMap key written with the chosen node. */
   key?: string
@@ -199,14 +165,22 @@ export interface LevelConfig<D> {
   settled?: (outcome: Outcome, nodes?: SiteNode[]) => void
 }
 
-export interface CascadeOptions<D extends object> {
-  type: PileType
+/** A service of the caller's own: its root and the identity parameters of each kind of call. */
+export interface OwnService {
+  root: string
+  identity: Partial<Record<CallKind, IdentityParams>>
+}
+
+interface CascadeBase<D extends object> {
   route: string
   data: D
   levels: LevelConfig<D>[]
   alive?: () => boolean
   context?: ContextOptions
 }
+
+/** Root and identity come from a pile type's profile, or from the caller (`own`). */
+export type CascadeOptions<D extends object> = CascadeBase<D> & ({ type: PileType; own?: undefined } | { own: OwnService; type?: undefined })
 
 export interface LoadHandlers<T> {
   ok: (data: T) => void
@@ -225,7 +199,7 @@ export function blankItems(kind: LevelConfig<object>['items'] = 'items'): (SiteP
 }
 
 export function createSiteCascade<D extends object>(opts: CascadeOptions<D>) {
-  const { type, route, levels } = opts
+  const { route, levels } = opts
   const data = opts.data as Record<string, unknown>
   const kind = pageKind(route)
   const guard = new AnswerGuard(opts.alive)
@@ -233,7 +207,15 @@ export function createSiteCascade<D extends object>(opts: CascadeOptions<D>) {
   let started = false
 
   const service = (): PilingService => pilingService(kind.root)
-  const identity = (call: CallKind): IdentityParams => identityOf(type, call, kind.user ?? undefined)
+  const identity = (call: CallKind): IdentityParams =>
+    opts.own ? { ...opts.own.identity[call] } : identityOf(opts.type, call, kind.user ?? undefined)
+  /** Root and user of this load: the caller's own service at once, or as the pile type's profile says. */
+  const context = (): boolean | Promise<boolean> => {
+    if (!opts.own) return loadContext(opts.type, route, opts.context)
+    kind.root = opts.own.root
+    kind.user = null
+    return true
+  }
   const position = (level: number): number => {
     const f = levels[level]?.index
     const v = f ? Number(data[f]) : 0
@@ -280,7 +262,7 @@ export function createSiteCascade<D extends object>(opts: CascadeOptions<D>) {
   function requestLevel(level: number, parent?: SiteNode | ServiceId): void {
     const cfg = levels[level]
     if (!cfg) return
-    const parentId = level === 0 ? '0' : typeof parent === 'object' ? (parent.id ?? '') : (parent ?? '')
+    const parentId = level === 0 ? '0' : typeof parent === 'object' && parent !== null ? (parent.id ?? '') : (parent ?? '')
     const ticket = guard.issue(`level:${level}`, level - 1)
     const userid = identity('site').userid ?? ''
     service()
@@ -295,7 +277,7 @@ export function createSiteCascade<D extends object>(opts: CascadeOptions<D>) {
         (e: unknown) => {
           if (!ticket.valid()) return cfg.settled?.('dropped')
           failure(route, 'GetBidZoneSiteById', cfg.code, String(e))
-          toast(cfg.fail)
+          if (cfg.fail) toast(cfg.fail)
           cfg.settled?.('failed')
         },
       )
@@ -320,7 +302,7 @@ export function createSiteCascade<D extends object>(opts: CascadeOptions<D>) {
         const f = levels[i]?.index
         if (f) data[f] = p
       })
-      const ctx = loadContext(type, route, opts.context)
+      const ctx = context()
       const ready = typeof ctx === 'boolean' ? ctx : await ctx
       if (!ready || !(opts.alive?.() ?? true)) return false
       debug(route, 'userid', identity('site').userid ?? '')

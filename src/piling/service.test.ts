@@ -1,9 +1,9 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setStorage } from '@/platform/storage'
 import { overrideSettings, resetSettings, settings } from '@/app/settings'
 import { freshDevice, withStandin } from '../../tests/support/app'
 import type { Standin } from '../../standin/index'
-import { listAnswer, objectAnswer, pilingDetailRoot, pilingOk, pilingService, resolveServiceRoot } from './service'
+import { PATHS, bidZoneSite, listAnswer, objectAnswer, pilingDetailRoot, siteStatistics, pilingOk, pilingService, resolveServiceRoot } from './service'
 import { PILE_TYPES, PROFILES, identityOf, menuPath, pilingPath, type CallKind, type PileType } from './profile'
 
 describe('PilingEnvelope', () => {
@@ -22,13 +22,17 @@ describe('PilingEnvelope', () => {
   ])('%j counts as success: %s', (body, ok) => expect(pilingOk(body)).toBe(ok))
 
   it('a success without data is an empty list for a list endpoint and no success for an object endpoint', () => {
-    expect(listAnswer({ resultcode: 0 })).toEqual({ ok: true, data: [] })
-    expect(listAnswer({ resultcode: 0, data: null })).toEqual({ ok: true, data: [] })
-    expect(listAnswer({ resultcode: 0, data: { a: 1 } })).toEqual({ ok: false })
-    expect(objectAnswer({ resultcode: 0 })).toEqual({ ok: false })
-    expect(objectAnswer({ resultcode: 0, data: null })).toEqual({ ok: false })
-    expect(objectAnswer({ resultcode: 0, data: [] })).toEqual({ ok: false })
-    expect(objectAnswer({ resultcode: '0', data: { DesigNum: 3 } })).toEqual({ ok: true, data: { DesigNum: 3 } })
+    const L = (b: unknown) => listAnswer(b, bidZoneSite, 'L')
+    const O = (b: unknown) => objectAnswer(b, siteStatistics, 'O')
+    expect(L({ resultcode: 0 })).toEqual({ ok: true, data: [] })
+    expect(L({ resultcode: 0, data: null })).toEqual({ ok: true, data: [] })
+    expect(L({ resultcode: 0, data: { a: 1 } })).toEqual({ ok: false })
+    expect(L({ resultcode: 0, data: 'x' })).toEqual({ ok: false })
+    expect(O({ resultcode: 0 })).toEqual({ ok: false })
+    expect(O({ resultcode: 0, data: null })).toEqual({ ok: false })
+    expect(O({ resultcode: 0, data: [] })).toEqual({ ok: false })
+    expect(O({ resultcode: 0, data: 3 })).toEqual({ ok: false })
+    expect(O({ resultcode: '0', data: { DesigNum: 3 } })).toEqual({ ok: true, data: { DesigNum: 3, AchieveNum: '', ErrorNum: '', LinearMeter: '' } })
   })
 })
 
@@ -93,6 +97,93 @@ describe('typed calls', () => {
     const r = await pilingService(s.urls.account!).GetBidZoneSiteById({ userid: 1, parentId: '0', type: '1' })
     expect(r.ok && r.data.length).toBeGreaterThan(0)
     await expect(pilingService('').GetBidZoneSiteById({ userid: 1, parentId: '0', type: '1' })).rejects.toThrow()
+  })
+})
+
+describe('answer readers', () => {
+  let s: Standin
+  beforeAll(async () => (s = await withStandin()))
+  afterAll(() => s.close())
+  beforeEach(() => s.reset())
+  afterEach(() => vi.restoreAllMocks())
+
+  it('read well-formed pile rows and samples exactly as sent', async () => {
+    const svc = pilingService(s.urls.dynamic!)
+    const raw = async (path: string, q: Record<string, string>) =>
+      (await (await fetch(`${s.urls.dynamic}${path}?${new URLSearchParams(q).toString()}`)).json()).data as unknown[]
+    const q = { id: '', roleid: 'administrator', isError: '0', type: '1', rolesort: '0', row: '3', page: '1', machid: 'QH-01' }
+    const rows = await svc.CFGPileById({ ...q })
+    expect(rows).toEqual({ ok: true, data: await raw(PATHS.CFGPileById, q) })
+    const { UUID, AchieveId } = rows.ok ? rows.data[0]! : {}
+    const key = { uuid: String(UUID) }
+    expect(await svc.GetRammerByUUID(UUID!)).toEqual({ ok: true, data: await raw(PATHS.GetRammerByUUID, key) })
+    expect(await svc.GetDepthVerticalByUUID(UUID!)).toEqual({ ok: true, data: await raw(PATHS.GetDepthVerticalByUUID, key) })
+    expect(await svc.GetCurrentByUUIDOfAchieve(UUID!)).toEqual({ ok: true, data: await raw(PATHS.GetCurrentByAchieveId, { UUID: String(UUID) }) })
+    const disp = { AchieveId: String(AchieveId) }
+    expect(await svc.GetDisplacementByAchieveId(AchieveId!)).toEqual({ ok: true, data: await raw(PATHS.GetDisplacementByAchieveId, disp) })
+    expect(await svc.GetCurrentByAchieveId(AchieveId!)).toEqual({ ok: true, data: await raw(PATHS.GetCurrentByAchieveId, disp) })
+    const point = await svc.GetAchieve(AchieveId!)
+    expect(point.ok && point.data.ActualLocation).toContain('λ')
+  })
+
+  // Each row: the call, the `data` the service sends, what the page gets, a debug entry it writes.
+  const svc = () => pilingService(s.urls.deep!)
+  const id = 'SD01'
+  const range = { startime: 'a', endtime: 'b' }
+  const CASES: [string, string, () => Promise<unknown>, unknown, unknown, string][] = [
+    [
+      'a list field that is an object, counts of the wrong kind',
+      PATHS.GetStatisticsByType,
+      () => svc().GetStatisticsByType({ id, type: '1' }),
+      { DesigNum: true, AchieveNum: '12', ErrorNum: { n: 1 }, LinearMeter: [3], WorkZoneList: { Id: 1 } },
+      { ok: true, data: { DesigNum: '', AchieveNum: '12', ErrorNum: '', LinearMeter: '', WorkZoneList: [] } },
+      'GetStatisticsByType data.WorkZoneList: not a list',
+    ],
+    [
+      'entries that are no object are dropped, names of the wrong kind read empty',
+      PATHS.GetMach,
+      () => svc().GetMachWorkload({ id, ...range }),
+      [null, 'x', { MachId: false, Name: { a: 1 }, TerMine: null, CompletePileNumber: '7', LinearMeter: 1.5, PeriodPileNumber: [], PeriodLinearMeter: 2 }],
+      {
+        ok: true,
+        data: [{ MachId: false, Name: '', TerMine: '', CompletePileNumber: '7', LinearMeter: 1.5, PeriodPileNumber: '', PeriodLinearMeter: 2 }],
+      },
+      'GetMach data[0]: entry dropped',
+    ],
+    [
+      'an id that is an object reads empty, one that is null is kept',
+      PATHS.GetBidZoneSiteById,
+      () => svc().GetBidZoneSiteById({ userid: 'admin', parentId: '0', type: '1' }),
+      [{ BidZoneSiteId: { v: 1 }, BidZoneSiteName: 5 }, { BidZoneSiteId: null, BidZoneSiteName: 'B' }],
+      { ok: true, data: [{ BidZoneSiteId: '', BidZoneSiteName: '5' }, { BidZoneSiteId: null, BidZoneSiteName: 'B' }] },
+      'GetBidZoneSiteById data[0].BidZoneSiteId: not a scalar id',
+    ],
+    ['an object for a list endpoint is no success', PATHS.Getup, () => svc().Getup({ id, ...range }), { Id: 1 }, { ok: false }, 'Getup data: not a list'],
+    ['a list for an object endpoint is no success', PATHS.GetAchieve, () => svc().GetAchieve(1), [{ AchieveId: 1 }], { ok: false }, 'GetAchieve data: not an object'],
+    [
+      'nested lists: series entries dropped, values of the wrong kind read empty',
+      PATHS.Getborken,
+      () => svc().Getborken({ id, type: '1', road: '1' }),
+      { Categories: ['d1', { a: 1 }], Series: [null, { name: ['x'], data: [1, '2.5', true] }, { name: 'n', data: 'oops' }] },
+      { ok: true, data: { Categories: ['d1', ''], Series: [{ name: '', data: [1, '2.5', ''] }, { name: 'n', data: [] }] } },
+      'Getborken data.Series[2].data: not a list',
+    ],
+    [
+      'a pile row keeps what it lacks absent',
+      PATHS.CFGPileById,
+      () => svc().CFGPileById({ id, isError: 0, type: 4, row: 20, page: 1 }),
+      [{ AchieveId: 9, PileNo: { n: 1 }, DpLength: '12', PilePeople: 'A%B', Extra: 1 }],
+      { ok: true, data: [{ AchieveId: 9, PileNo: '', DpLength: '12', PilePeople: 'A%B' }] },
+      'CFGPileById data[0].PileNo: not a text',
+    ],
+  ]
+
+  it.each(CASES)('%s', async (_what, path, call, data, want, logged) => {
+    const lines: string[] = []
+    vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void lines.push(a.map(String).join(' ')))
+    s.setFault({ path, kind: 'data', data, times: 1 })
+    expect(await call()).toEqual(want)
+    expect(lines.some((l) => l.startsWith(logged))).toBe(true)
   })
 })
 

@@ -2,92 +2,192 @@
 // one typed call per endpoint. A call resolves with { ok, data } and rejects only when no answer came
 // (the HTTP client's transport failure, also for an empty root); the page then shows its failure toast.
 import { httpRequest, field, type HttpResponse, type Params } from '@/lib/http'
+import { anything, count, id, list as listOf, optional, record, text, type Reader, type Shape } from '@/lib/shape'
+import { debug } from '@/platform/log'
 import { settings } from '@/app/settings'
 import { KEYS, isServiceSetting, moduleUrl, serviceAddressOf, type ServiceId } from '@/app/records'
 import { getStorage } from '@/platform/storage'
 import { PROFILES, type PileType, type ServiceRootSource } from './profile'
 
-// --- records --------------------------------------------------------------------------------------
+const SOURCE = 'piling/service'
 
-export interface BidZoneSite {
-  BidZoneSiteId: ServiceId
-  BidZoneSiteName: string
-  [other: string]: unknown
-}
+/** The record type a record reader gives (a value it can use). */
+type Row<R> = NonNullable<Shape<R>>
+
+// --- records ---------------------------------------------------------------------------------------
+// One reader per record, declared once: it checks an answer and gives the record's type. Fields that
+// the pages show or send are named; what no reader names is left out of the record.
 
 export type Count = number | string
 
-export interface WorkZoneProgress {
-  Id: ServiceId
-  Name: string
-  DesigNum: Count
-  AchieveNum: Count
-  ErrorNum: Count
-  LinearMeter: Count
-  [other: string]: unknown
-}
+export const bidZoneSite = record({ BidZoneSiteId: id, BidZoneSiteName: text })
+export type BidZoneSite = Row<typeof bidZoneSite>
 
-export interface SiteStatistics {
-  DesigNum: Count
-  AchieveNum: Count
-  ErrorNum: Count
-  LinearMeter: Count
-  DirtVolume?: Count
-  WorkZoneList?: WorkZoneProgress[]
-  [other: string]: unknown
-}
+export const workZoneProgress = record({ Id: id, Name: text, DesigNum: count, AchieveNum: count, ErrorNum: count, LinearMeter: count })
+export type WorkZoneProgress = Row<typeof workZoneProgress>
 
-export interface MachineWorkload {
-  MachId: ServiceId
-  Name: string
-  TerMine: string
-  CompletePileNumber: Count
-  LinearMeter: Count
-  PeriodPileNumber: Count
-  PeriodLinearMeter: Count
-  Id?: ServiceId
-  WorkZoneSum?: Count
-  AbnormityPileNumber?: Count
-  MachDevice?: unknown
-  BidCountByNowTime?: Count
-  [other: string]: unknown
-}
+export const siteStatistics = record({
+  DesigNum: count,
+  AchieveNum: count,
+  ErrorNum: count,
+  LinearMeter: count,
+  DirtVolume: optional(count),
+  WorkZoneList: optional(listOf(workZoneProgress)),
+})
+export type SiteStatistics = Row<typeof siteStatistics>
 
-export interface MachineStatus {
-  MachNumber: string
-  MachType: string
-  CompletePileNumber: Count
-  LinearVolume: Count
-  PeriodPileNumber: Count
-  PeriodLinearVolume: Count
-  TerminalMac: string
-  IsOnLineStr: string
-  LastOnLineTime: string
-  MachId: ServiceId
-  [other: string]: unknown
-}
+export const machineWorkload = record({
+  MachId: id,
+  Name: text,
+  TerMine: text,
+  CompletePileNumber: count,
+  LinearMeter: count,
+  PeriodPileNumber: count,
+  PeriodLinearMeter: count,
+  Id: optional(id),
+  WorkZoneSum: optional(count),
+  AbnormityPileNumber: optional(count),
+  MachDevice: optional(anything),
+  BidCountByNowTime: optional(count),
+})
+export type MachineWorkload = Row<typeof machineWorkload>
 
-export interface WorkAreaRankingRow {
-  Name: string
-  Id: ServiceId
-  BidCountByNowTime: Count
-  CompletePileNumber: Count
-  WorkZoneSum: Count
-  LinearMeter?: Count
-  AbnormityPileNumber?: Count
-  MachDevice?: unknown
-  [other: string]: unknown
-}
+export const machineStatus = record({
+  MachNumber: text,
+  MachType: text,
+  CompletePileNumber: count,
+  LinearVolume: count,
+  PeriodPileNumber: count,
+  PeriodLinearVolume: count,
+  TerminalMac: text,
+  IsOnLineStr: text,
+  LastOnLineTime: text,
+  MachId: id,
+})
+export type MachineStatus = Row<typeof machineStatus>
 
-export interface ChartSeriesSet {
-  Categories: string[]
-  Series: { name: string; data: (number | string)[] }[]
-}
+export const workAreaRankingRow = record({
+  Name: text,
+  Id: id,
+  BidCountByNowTime: count,
+  CompletePileNumber: count,
+  WorkZoneSum: count,
+  LinearMeter: optional(count),
+  AbnormityPileNumber: optional(count),
+  MachDevice: optional(anything),
+})
+export type WorkAreaRankingRow = Row<typeof workAreaRankingRow>
 
-/** One row of a pile list page, as the service sends it (the pile lists build their records from it). */
-export type PileRow = Record<string, unknown>
-/** One sample of a process curve or displacement series. */
-export type Sample = Record<string, unknown>
+export const chartSeriesSet = record({
+  Categories: listOf(text),
+  Series: listOf(record({ name: text, data: listOf(count) })),
+})
+export type ChartSeriesSet = Row<typeof chartSeriesSet>
+
+/**
+ * One row of a pile list page, as the service sends it (the pile lists build their records from it).
+ * Every field may be absent and stays absent, since a hand-over leaves out what the row lacks; values
+ * are carried as sent (ids as any scalar, figures as number or text).
+ */
+export const pileRow = record({
+  AchieveId: optional(id),
+  PilingZoneId: optional(id),
+  PileNo: optional(text),
+  MachId: optional(id),
+  MachNumber: optional(text),
+  DpDiameter: optional(count),
+  DpLength: optional(count),
+  DesignLength: optional(count),
+  SinkStartTime: optional(text),
+  SinkEndTime: optional(text),
+  AvgLiftSpeed: optional(count),
+  SinkAvgCurrent: optional(count),
+  ForceBearingLayerCurrent: optional(count),
+  PileDepth: optional(count),
+  FillingVolume: optional(count),
+  Conclusion: optional(text),
+  UUID: optional(id),
+  PilePeople: optional(text),
+  Verticality: optional(count),
+  HoleSiteX: optional(count),
+  HoleSiteY: optional(count),
+  CreateTime: optional(text),
+  CorrectFillingVolume: optional(count),
+  RowNumber: optional(count),
+  // carried into the full record only (the three parts some services send ready-made among them)
+  SinkStartData: optional(text),
+  SinkEndData: optional(text),
+  Status: optional(text),
+  MileValue: optional(count),
+  CpLength: optional(count),
+  DesignHigh: optional(count),
+  CpPileTop: optional(count),
+  TopHeight: optional(count),
+  GCondition: optional(count),
+  ActualLocation: optional(text),
+  TimeStamp: optional(text),
+  TerminalId: optional(id),
+  LiftStartTime: optional(text),
+  LiftEndTime: optional(text),
+  SinkTotalTime: optional(count),
+  LiftTotalTime: optional(count),
+  DrillDiameter: optional(count),
+  PileDepthCount: optional(count),
+  CurrentCount: optional(count),
+  HolePeople: optional(text),
+  HolePhone: optional(text),
+  PilePhone: optional(text),
+  Remarks: optional(text),
+  Vendors: optional(text),
+  Dllver: optional(text),
+  CorrectStatus: optional(count),
+  UserId: optional(id),
+  UserName: optional(text),
+  UpdateTime: optional(text),
+  CorrectVerticality: optional(count),
+  CorrectPileDepth: optional(count),
+  CorrectHoleSiteY: optional(count),
+  CorrectHoleSiteX: optional(count),
+  CorrectSinkAvgCurrent: optional(count),
+})
+export type PileRow = Row<typeof pileRow>
+
+/**
+ * One sample of a process curve or displacement series; which fields an answer carries depends on the
+ * endpoint, so each may be absent. Values are plotted as sent (number or numeric text).
+ */
+export const sample = record({
+  CurrentValue: optional(count),
+  DepthValue: optional(count),
+  OrderNum: optional(count),
+  TimeStamp: optional(text),
+  PileNumber: optional(count),
+  Vertical: optional(count),
+  DirtVolume: optional(count),
+  Filling: optional(count),
+  Tamping: optional(count),
+  X: optional(count),
+  Y: optional(count),
+})
+export type Sample = Row<typeof sample>
+
+/** One tamping point (GetAchieve): the fields its detail page shows or sends. */
+export const tampingPointDetail = record({
+  AchieveId: id,
+  SinkStartTime: text,
+  SinkEndTime: text,
+  CpLength: count,
+  DpLength: count,
+  HoleSiteX: count,
+  HoleSiteY: count,
+  Vendors: text,
+  CorrectVerticality: count,
+  CorrectFillingVolume: count,
+  CorrectSinkAvgCurrent: count,
+  ActualLocation: text,
+  DesignLocation: text,
+})
+export type TampingPointDetail = Row<typeof tampingPointDetail>
 
 // --- envelope -------------------------------------------------------------------------------------
 
@@ -99,19 +199,31 @@ export function pilingOk(body: unknown): boolean {
   return code === 0 || code === '0'
 }
 
-/** A list endpoint: a success without `data` counts as an empty list. */
-export function listAnswer<T>(body: unknown): PilingAnswer<T[]> {
+/**
+ * A list endpoint: a success without `data` counts as an empty list, one whose `data` is no list as no
+ * success; each entry goes through `entry` (entries it cannot use are dropped). `at` names the answer
+ * in the debug entries ("GetMach data").
+ */
+export function listAnswer<T>(body: unknown, entry: Reader<T | undefined>, at: string): PilingAnswer<T[]> {
   if (!pilingOk(body)) return { ok: false }
   const data = field(body, 'data')
   if (data === undefined || data === null) return { ok: true, data: [] }
-  return Array.isArray(data) ? { ok: true, data: data as T[] } : { ok: false }
+  if (!Array.isArray(data)) {
+    debug(SOURCE, `${at}: not a list, no success`)
+    return { ok: false }
+  }
+  return { ok: true, data: listOf(entry)(data, at) }
 }
 
-/** An object endpoint: a success without its object is no success. */
-export function objectAnswer<T>(body: unknown): PilingAnswer<T> {
+/** An object endpoint: a success without its object (or with a list or scalar in its place) is no success. */
+export function objectAnswer<T>(body: unknown, reader: Reader<T | undefined>, at: string): PilingAnswer<T> {
   if (!pilingOk(body)) return { ok: false }
-  const data = field(body, 'data')
-  return typeof data === 'object' && data !== null && !Array.isArray(data) ? { ok: true, data: data as T } : { ok: false }
+  const v = reader(field(body, 'data'), at)
+  if (v === undefined) {
+    debug(SOURCE, `${at}: not an object, no success`)
+    return { ok: false }
+  }
+  return { ok: true, data: v }
 }
 
 // --- service roots ----------------------------------------------------------------------------------
@@ -184,23 +296,27 @@ function get(root: string, path: PilingPath, params: Params): Promise<HttpRespon
   return httpRequest(root, { url: path, method: 'get' }, params)
 }
 
-const list =
-  <T>(path: PilingPath) =>
+/** The name of an endpoint's answer in debug entries: "GetMach data". */
+const answerAt = (path: PilingPath) => `${path.slice(path.lastIndexOf('/') + 1)} data`
+
+const listCall =
+  <T>(path: PilingPath, entry: Reader<T | undefined>) =>
   (root: string, params: Params): Promise<PilingAnswer<T[]>> =>
-    get(root, path, params).then((r) => listAnswer<T>(r.data))
+    get(root, path, params).then((r) => listAnswer(r.data, entry, answerAt(path)))
 
-const object =
-  <T>(path: PilingPath) =>
+const objectCall =
+  <T>(path: PilingPath, reader: Reader<T | undefined>) =>
   (root: string, params: Params): Promise<PilingAnswer<T>> =>
-    get(root, path, params).then((r) => objectAnswer<T>(r.data))
+    get(root, path, params).then((r) => objectAnswer(r.data, reader, answerAt(path)))
 
-const sites = list<BidZoneSite>(PATHS.GetBidZoneSiteById)
-const statistics = object<SiteStatistics>(PATHS.GetStatisticsByType)
-const workloads = list<MachineWorkload>(PATHS.GetMach)
-const statuses = list<MachineStatus>(PATHS.GetMach)
-const ranking = list<WorkAreaRankingRow>(PATHS.Getup)
-const chart = object<ChartSeriesSet>(PATHS.Getborken)
-const piles = list<PileRow>(PATHS.CFGPileById)
+const sites = listCall(PATHS.GetBidZoneSiteById, bidZoneSite)
+const statistics = objectCall(PATHS.GetStatisticsByType, siteStatistics)
+const workloads = listCall(PATHS.GetMach, machineWorkload)
+const statuses = listCall(PATHS.GetMach, machineStatus)
+const ranking = listCall(PATHS.Getup, workAreaRankingRow)
+const chart = objectCall(PATHS.Getborken, chartSeriesSet)
+const piles = listCall(PATHS.CFGPileById, pileRow)
+const samples = (path: PilingPath) => listCall(path, sample)
 
 export interface RangeParams {
   startime: string
@@ -272,19 +388,19 @@ export function pilingService(root: string) {
           ['rammerId', p.rammerId],
         ]),
       ),
-    GetCurrentByUUID: (uuid: Value) => list<Sample>(PATHS.GetCurrentByUUID)(root, { uuid }),
-    GetDepthByUUID: (uuid: Value) => list<Sample>(PATHS.GetDepthByUUID)(root, { uuid }),
+    GetCurrentByUUID: (uuid: Value) => samples(PATHS.GetCurrentByUUID)(root, { uuid }),
+    GetDepthByUUID: (uuid: Value) => samples(PATHS.GetDepthByUUID)(root, { uuid }),
     /** Samples of a pile by its UUID (deep and tubular piles). */
-    GetCurrentByUUIDOfAchieve: (UUID: Value) => list<Sample>(PATHS.GetCurrentByAchieveId)(root, { UUID }),
+    GetCurrentByUUIDOfAchieve: (UUID: Value) => samples(PATHS.GetCurrentByAchieveId)(root, { UUID }),
     /** The tamping blows of one tamping point, as chart series. */
-    GetCurrentByAchieveId: (AchieveId: Value) => object<ChartSeriesSet>(PATHS.GetCurrentByAchieveId)(root, { AchieveId }),
-    GetDepthByAchieveId: (AchieveId: Value) => list<Sample>(PATHS.GetDepthByAchieveId)(root, { AchieveId }),
-    GetDepthVerticalByUUID: (uuid: Value) => list<Sample>(PATHS.GetDepthVerticalByUUID)(root, { uuid }),
+    GetCurrentByAchieveId: (AchieveId: Value) => objectCall(PATHS.GetCurrentByAchieveId, chartSeriesSet)(root, { AchieveId }),
+    GetDepthByAchieveId: (AchieveId: Value) => samples(PATHS.GetDepthByAchieveId)(root, { AchieveId }),
+    GetDepthVerticalByUUID: (uuid: Value) => samples(PATHS.GetDepthVerticalByUUID)(root, { uuid }),
     GetRammerByUUID: (uuid: Value, achieveId?: Value) =>
-      list<Sample>(PATHS.GetRammerByUUID)(root, ordered([['uuid', uuid], ['achieveId', achieveId]])),
-    GetDisplacementByAchieveId: (AchieveId: Value) => list<Sample>(PATHS.GetDisplacementByAchieveId)(root, { AchieveId }),
+      samples(PATHS.GetRammerByUUID)(root, ordered([['uuid', uuid], ['achieveId', achieveId]])),
+    GetDisplacementByAchieveId: (AchieveId: Value) => samples(PATHS.GetDisplacementByAchieveId)(root, { AchieveId }),
     /** One tamping point. */
-    GetAchieve: (id: Value) => object<Record<string, unknown>>(PATHS.GetAchieve)(root, { id }),
+    GetAchieve: (id: Value) => objectCall(PATHS.GetAchieve, tampingPointDetail)(root, { id }),
   }
 }
 

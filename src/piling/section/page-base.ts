@@ -19,6 +19,33 @@ export interface ProgressBaseData {
   pixelRatio: number
 }
 
+export type PieCanvas = Pick<ProgressBaseData, 'cWidth' | 'cHeight' | 'pixelRatio'>
+
+/** The completion pie on "canvasPie": sized at load, drawn from a node's counts, its touches. */
+export function useCompletionPie(data: PieCanvas) {
+  const draw = useChartKit()
+  // The pie drawn last in this visit; touches before it do nothing.
+  let drawn: ChartKit | null = null
+  return {
+    /** The canvas at 750 × 500 layout units. */
+    sizePie(): void {
+      data.cWidth = unitsToPx(750)
+      data.cHeight = unitsToPx(500)
+      data.pixelRatio = 1
+    },
+    showPie(st: Pick<SiteStatistics, 'AchieveNum' | 'DesigNum'>): void {
+      drawn = draw(pieSettings(completion(st.AchieveNum, st.DesigNum), data))
+    },
+    touchPie(e: KitTouchEvent): void {
+      if (!drawn) return
+      drawn.showToolTip(e, { format: pieTooltip })
+      drawn.touchLegend(e, { animation: true })
+    },
+    /** The pie drawn last (tests read its settings). */
+    pie: (): ChartKit | null => drawn,
+  }
+}
+
 export interface ProgressBaseOptions {
   type: PileType
   route: string
@@ -33,14 +60,10 @@ export interface ProgressBaseOptions {
 
 export function useProgressBase(o: ProgressBaseOptions) {
   const { data, route } = o
-  const draw = useChartKit()
-  // The pie drawn last in this visit; touches before it do nothing.
-  let pie: ChartKit | null = null
+  const { sizePie, showPie, touchPie, pie } = useCompletionPie(data)
 
   onLoad(() => {
-    data.cWidth = unitsToPx(750)
-    data.cHeight = unitsToPx(500)
-    data.pixelRatio = 1
+    sizePie()
     void getPileNumber()
   })
 
@@ -56,14 +79,8 @@ export function useProgressBase(o: ProgressBaseOptions) {
 
   return {
     getPileNumber,
-    showPie(st: Pick<SiteStatistics, 'AchieveNum' | 'DesigNum'>): void {
-      pie = draw(pieSettings(completion(st.AchieveNum, st.DesigNum), data))
-    },
-    touchPie(e: KitTouchEvent): void {
-      if (!pie) return
-      pie.showToolTip(e, { format: pieTooltip })
-      pie.touchLegend(e, { animation: true })
-    },
+    showPie,
+    touchPie,
     bingSectionChange(p: number): void {
       o.cascade.pick(0, p)
     },
@@ -73,7 +90,6 @@ export function useProgressBase(o: ProgressBaseOptions) {
     bindChangeEnd(text: string): void {
       data.valueEnd = text
     },
-    /** The pie drawn last (tests read its settings). */
-    pie: () => pie,
+    pie,
   }
 }
