@@ -9,7 +9,7 @@ import { loadContext, pageKind } from '../cascade'
 import { pilingService, type ChartSeriesSet } from '../service'
 import { blankFullRecord, pileText } from '../piles/record'
 import { BLOCKS, type PageRecord } from '../record-block'
-import { actualPoint, blowOption, blowValues, detailFields, positionOption, refreshData as fill, type DetailLike } from './chart'
+import { actualPoint, blowOption, blowValues, detailFields, positionOption, refreshData as fill } from './chart'
 import { tampingMember } from './members'
 
 export interface TampingData {
@@ -49,7 +49,7 @@ export function useTampingPage(memberKey: string) {
       .then(
         (ans) => {
           if (!visit.alive() || !ans.ok) return
-          Object.assign(data.textarea, detailFields(ans.data as DetailLike, name))
+          Object.assign(data.textarea, detailFields(ans.data, name))
           GetCurrentByAchieveId()
         },
         (e: unknown) => {
