@@ -71,7 +71,7 @@ describe('displacement pages', () => {
 
   it('shows the handed record whole, with empty texts for what it lacks', async () => {
     await open(MEMBERS[2]!.route)
-    await settle()
+    await until(() => s.log.length === 1, 'request')
     expect(lines()).toEqual([
       '桩点名称:T-7', '开始日期:2019-08-29', '完成日期:', '设计桩长:', '垂直偏差:', '灌入总量:', '横向偏差:', '平均提钻速率:',
       '实际桩长:', '开始时间:', '完成时间:', '终孔电流:', '平均电流:', '纵向偏差:', '成桩人员:李%四', '夯状态简述:无',
