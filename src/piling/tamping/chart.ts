@@ -1,6 +1,7 @@
 // The tamping point page's pieces: the details answer into the record, the per-blow chart and the
 // position chart (both through the chart bridge). Pure.
 import type { ChartOption } from '@/components/chart-bridge'
+import { escapeHtml } from '@/platform/chart-kit/options'
 import type { ChartSeriesSet } from '../service'
 import { fixDecimals, splitDateTime } from '../piles/record'
 import type { PageRecord } from '../record-block'
@@ -67,12 +68,13 @@ interface AxisParam {
   value?: unknown
 }
 
-/** Category on the first line, then each series: name, "：" and the absolute value. */
+/** Category on the first line, then each series: name, "：" and the absolute value. The library shows
+ *  the text as HTML, so the service's category label is escaped. */
 export function blowTooltip(params: AxisParam | AxisParam[]): string {
   const list = Array.isArray(params) ? params : [params]
   if (!list.length) return ''
   const head = list[0]!.axisValueLabel ?? list[0]!.name ?? ''
-  return [head, ...list.map((p) => `${p.seriesName ?? ''}：${absText(p.value)}`)].join('<br/>')
+  return [head, ...list.map((p) => `${p.seriesName ?? ''}：${absText(p.value)}`)].map(escapeHtml).join('<br/>')
 }
 
 // Below the finger.

@@ -107,6 +107,9 @@ describe('tamping point page', () => {
       { axisValueLabel: '第1击', seriesName: '夯击次数', value: -1 },
     ])).toBe('第1击<br/>夯锤落距：2<br/>夯击次数：1')
     expect(blowTooltip([])).toBe('')
+    expect(blowTooltip([{ axisValueLabel: '<img src=x onerror=alert(1)>', seriesName: '夯锤落距', value: '无' }])).toBe(
+      '&#60;img src=x onerror=alert(1)&#62;<br/>夯锤落距：',
+    )
   })
 
   it('shows "加载中..." while the per-blow request is out and ends it with the answer', async () => {
