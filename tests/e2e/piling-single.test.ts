@@ -108,6 +108,27 @@ describe('single-pile views in the browser', () => {
     await s.close()
   })
 
+  it('CpPilingAndCurrent draws three canvases, RhPilingAndCurrent its blows per feed', async () => {
+    const s = await openApp()
+    const { page } = s
+    await loginThroughScreens(s)
+    const cp = await openByLink(page, 'CompactionPiling/CpPilingAndCurrent', { index: JSON.stringify(record('compaction')) })
+    expect(await cp.locator('.pile-chart-heading').allTextContents()).toEqual(['垂直度-编号', '深度-编号', '灰土用量-层数'])
+    for (const c of ['canvasLineA', 'canvasLineB', 'canvasLineC'])
+      await expect.poll(() => painted(page, `[data-route="${P}CompactionPiling/CpPilingAndCurrent"] #${c}`), { timeout: 10000 }).toBeGreaterThan(2000)
+    await page.waitForTimeout(1200)
+    await s.shot('pile-detail-CompactionPiling')
+    await page.goBack()
+    await cp.waitFor({ state: 'detached' })
+    const rec = record('rodhammer')
+    const rh = await openByLink(page, 'RodHammer/RhPilingAndCurrent', { index: JSON.stringify({ ...rec, MachNumber: '夹杆锤-3' }) })
+    expect((await lines(rh))[3]).toBe('设备编号:夹杆锤-3')
+    await expect.poll(() => painted(page, `[data-route="${P}RodHammer/RhPilingAndCurrent"] [data-chart="secondaryChart"]`), { timeout: 10000 }).toBeGreaterThan(2000)
+    await page.waitForTimeout(2200)
+    await s.shot('pile-detail-RodHammer')
+    await s.close()
+  })
+
   it('DynamicDepthAndCurrent: the details, the per-blow chart and the position chart', async () => {
     const s = await openApp()
     const { page } = s

@@ -157,7 +157,8 @@ export function bridgeOption(c: BridgeChart): ChartOption {
   return {
     title: { text: c.title, top: 'top', left: 5 },
     tooltip: { trigger: 'axis' },
-    grid: { top: 70, bottom: '24%', left: 10, containLabel: true },
+    // Room on the right for the x axis name of the bar chart.
+    grid: { top: 70, bottom: '24%', left: 10, right: bar ? 64 : '10%', containLabel: true },
     toolbox: { feature: { saveAsImage: {} } },
     xAxis: {
       type: 'category',
