@@ -179,7 +179,8 @@ describe('single-pile detail pages', () => {
     expect(s.log).toEqual([])
   })
 
-  it.each(CASES.filter((c) => !c.login))('$key asks at once, whatever is stored', async (c) => {
+  it.each(CASES.filter((c) => !c.login))('$key asks its own service at once, whatever is stored', async (c) => {
+    await setStorage('PilingMoudle', [{ ModuleType: 62, Url: s.urls.pilingDetail }])
     await openRoute<Page>(c.route, pileHandOver(listRecord(c.service)))
     await answered(c)
     expect(s.log.map((r) => r.service)).toEqual(c.requests.map(() => c.service))

@@ -64,7 +64,7 @@ export function useDetailPage(memberKey: string) {
     const ctx = loadContext(m.type, m.route, { readLogin: m.needsLogin })
     const ready = typeof ctx === 'boolean' ? ctx : await ctx
     if (!ready || !visit.alive()) return
-    for (const r of m.requests) methods[r.name]()
+    for (const r of m.requests) methods[r.name]?.()
   }
 
   const service = (): PilingService => pilingService(pageKind(m.route).root)
@@ -121,8 +121,8 @@ export function useDetailPage(memberKey: string) {
     charts[canvas] = draw(curveSettings(canvas, series, d, spec.style, data))
   }
 
-  const methods = Object.fromEntries(m.requests.map((r) => [r.name, () => request(r)])) as Partial<Record<RequestName, () => void>> &
-    Record<RequestName, () => void>
+  /** The member's request methods by their names (GetCurrentByUUID, GetRammerByUUID ...). */
+  const methods: Partial<Record<RequestName, () => void>> = Object.fromEntries(m.requests.map((r) => [r.name, () => request(r)]))
 
   const touches = Object.fromEntries(
     canvases.map((c) => {
