@@ -1,5 +1,6 @@
 // Stored records and their storage keys.
-import type { Scalar } from '@/lib/shape'
+import { count, flag, id, keepingOthers, list, optional, record, text, type Reader, type Scalar, type Shape } from '@/lib/shape'
+import { getStorage } from '@/platform/storage'
 
 export const KEYS = {
   userInfo: 'userInfo',
@@ -16,31 +17,47 @@ export const SYNC_KEYS = { projectname: 'projectname', workZoneId: 'workZoneId' 
 /** A node, user or role id as the service sent it: any JSON scalar, passed on unchanged. */
 export type ServiceId = Scalar
 
-export interface LoginRecord {
-  user: string
-  pwd: string
-  remember: boolean
-  autoLogin: boolean
-  RoleId: ServiceId
-  StructId: ServiceId
-  Id: ServiceId
-  /** Kept when the Login answer carries it; requests that need it send "" otherwise. */
-  RoleSort?: ServiceId
+// Each stored record is read through its reader: a record that is no object reads as missing, a field
+// of the wrong type as empty (see lib/shape). The type of each record is the one its reader gives.
+
+const has = (v: unknown, ...names: string[]) => typeof v === 'object' && v !== null && !Array.isArray(v) && names.every((n) => n in v)
+
+/** A record that lacks one of the names is no such record: it reads as missing. */
+function requiring<T>(names: string[], r: Reader<T | undefined>): Reader<T | undefined> {
+  return (v, at) => (has(v, ...names) ? r(v, at) : undefined)
 }
 
-export interface ServiceSetting {
-  serviceIp: string
-  servicePort: string
-}
+export const loginRecord = requiring(
+  ['user'],
+  record({
+    user: text,
+    pwd: text,
+    remember: flag,
+    autoLogin: flag,
+    RoleId: id,
+    StructId: id,
+    Id: id,
+    /** Kept when the Login answer carries it; requests that need it send "" otherwise. */
+    RoleSort: optional(id),
+  }),
+)
+export type LoginRecord = NonNullable<Shape<typeof loginRecord>>
 
-export interface UpdateCheckRecord {
-  UpdatetimeNew: string
-}
+export const serviceSetting = requiring(['serviceIp', 'servicePort'], record({ serviceIp: text, servicePort: text }))
+export type ServiceSetting = NonNullable<Shape<typeof serviceSetting>>
 
-export interface AppModule {
-  ModuleType: number | string
-  Url: string
-  [other: string]: unknown
+export const updateCheckRecord = record({ UpdatetimeNew: optional(text) })
+export type UpdateCheckRecord = NonNullable<Shape<typeof updateCheckRecord>>
+
+/** A module of the role: the list is stored as it came, so the fields no page reads stay in it. */
+export const appModule = keepingOthers(record({ ModuleType: count, Url: text }))
+export type AppModule = NonNullable<Shape<typeof appModule>>
+export const appModules = list(appModule)
+
+/** A stored record read through its reader; undefined when nothing is stored or it cannot be used. */
+export async function readStored<T>(key: string, reader: Reader<T | undefined>): Promise<T | undefined> {
+  const r = await getStorage<unknown>(key)
+  return r.found ? reader(r.value, key) : undefined
 }
 
 /** "http://" + IP + ":" + port, nothing trimmed; empty while no setting is stored. */
@@ -57,21 +74,8 @@ export function moduleTypeMatches(type: unknown, wanted: number): boolean {
 }
 
 /** The Url of the last module of the wanted type, or "" when the list has none. */
-export function moduleUrl(list: unknown, wanted: number): string {
-  if (!Array.isArray(list)) return ''
+export function moduleUrl(stored: unknown, wanted: number): string {
   let url = ''
-  for (const m of list as unknown[]) {
-    if (typeof m !== 'object' || m === null) continue
-    const rec = m as Partial<AppModule>
-    if (moduleTypeMatches(rec.ModuleType, wanted)) url = typeof rec.Url === 'string' ? rec.Url : ''
-  }
+  for (const m of appModules(stored, 'AppModule list')) if (moduleTypeMatches(m.ModuleType, wanted)) url = m.Url
   return url
-}
-
-export function isServiceSetting(v: unknown): v is ServiceSetting {
-  return typeof v === 'object' && v !== null && 'serviceIp' in v && 'servicePort' in v
-}
-
-export function isLoginRecord(v: unknown): v is LoginRecord {
-  return typeof v === 'object' && v !== null && 'user' in v
 }

@@ -52,6 +52,13 @@ export const id: Reader<Scalar> = (v, at) => {
   return ''
 }
 
+/** A yes/no: a boolean kept; anything else reads as false. */
+export const flag: Reader<boolean> = (v, at) => {
+  if (typeof v === 'boolean') return v
+  if (v !== undefined) repaired(at, 'not a yes/no, read as false', v)
+  return false
+}
+
 /** Any value kept as it is, for fields a page passes on without reading (kept out of view). */
 export const anything: Reader<unknown> = (v) => v
 
@@ -103,4 +110,35 @@ export function record<F extends Fields>(fields: F): Reader<Flat<Obj<F>> | undef
 /** The same record, but a value that is no object reads as the record of empty fields. */
 export function orEmpty<T>(r: Reader<T | undefined>): Reader<T> {
   return (v, at) => r(v, at) ?? (r({}, at) as T)
+}
+
+/** The same record, also keeping the fields it does not name as they came (a record stored as it came). */
+export function keepingOthers<T extends object>(r: Reader<T | undefined>): Reader<(T & { [other: string]: unknown }) | undefined> {
+  return (v, at) => {
+    const out = r(v, at)
+    return out === undefined ? undefined : ({ ...(v as object), ...out } as T & { [other: string]: unknown })
+  }
+}
+
+/**
+ * The `data` of an answer that lists records: anything but a list reads as undefined (no success);
+ * missing data reads as [] unless `missing` is 'none'.
+ */
+export function answerList<T>(entry: Reader<T | undefined>, missing: 'empty' | 'none' = 'empty'): Reader<T[] | undefined> {
+  const rows = list(entry)
+  return (v, at) => {
+    if (v === undefined || v === null) return missing === 'empty' ? [] : undefined
+    if (Array.isArray(v)) return rows(v, at)
+    repaired(at, 'not a list, no success', v)
+    return undefined
+  }
+}
+
+/** The `data` of an answer that is one record: anything but an object reads as undefined (no success). */
+export function answerRecord<T>(r: Reader<T | undefined>): Reader<T | undefined> {
+  return (v, at) => {
+    const out = r(v, at)
+    if (out === undefined) repaired(at, 'not an object, no success', v)
+    return out
+  }
 }

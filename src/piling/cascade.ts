@@ -45,8 +45,7 @@
  * `cascade.identity(call)` gives the identity parameters of a kind of call (profile.ts). Hand node ids
  * to a route as a query record, openPage(path, { index: id }): encoded, they arrive as sent.
  */
-import { KEYS, isLoginRecord, type LoginRecord, type ServiceId } from '@/app/records'
-import { getStorage } from '@/platform/storage'
+import { KEYS, loginRecord, readStored, type LoginRecord, type ServiceId } from '@/app/records'
 import { toast } from '@/platform/feedback'
 import { AnswerGuard, forgetRouteStates, routeState, type Ticket } from '@/platform/page-state'
 import { debug, failure } from '@/platform/log'
@@ -109,10 +108,10 @@ export function loadContext(type: PileType, route: string, opts: ContextOptions 
   const rootRead = opts.detailModule
     ? pilingDetailRoot().then((url) => url || (fixedRoot(type) ?? ''))
     : resolveServiceRoot(profileOf(type).root)
-  const loginRead = needLogin ? getStorage<unknown>(KEYS.userInfo) : Promise.resolve({ found: false as const })
+  const loginRead = needLogin ? readStored(KEYS.userInfo, loginRecord) : Promise.resolve(undefined)
   return Promise.all([rootRead, loginRead]).then(([root, login]) => {
     kind.root = root
-    kind.user = login.found && isLoginRecord(login.value) ? userFields(login.value) : null
+    kind.user = login ? userFields(login) : null
     return !needLogin || kind.user !== null
   })
 }

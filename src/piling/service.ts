@@ -2,14 +2,11 @@
 // one typed call per endpoint. A call resolves with { ok, data } and rejects only when no answer came
 // (the HTTP client's transport failure, also for an empty root); the page then shows its failure toast.
 import { httpRequest, field, type HttpResponse, type Params } from '@/lib/http'
-import { anything, count, id, list as listOf, optional, record, text, type Reader, type Shape } from '@/lib/shape'
-import { debug } from '@/platform/log'
+import { answerList, answerRecord, anything, count, id, list as listOf, optional, record, text, type Reader, type Shape } from '@/lib/shape'
 import { settings } from '@/app/settings'
-import { KEYS, isServiceSetting, moduleUrl, serviceAddressOf, type ServiceId } from '@/app/records'
+import { KEYS, moduleUrl, readStored, serviceAddressOf, serviceSetting, type ServiceId } from '@/app/records'
 import { getStorage } from '@/platform/storage'
 import { PROFILES, type PileType, type ServiceRootSource } from './profile'
-
-const SOURCE = 'piling/service'
 
 /** The record type a record reader gives (a value it can use). */
 type Row<R> = NonNullable<Shape<R>>
@@ -205,25 +202,17 @@ export function pilingOk(body: unknown): boolean {
  * in the debug entries ("GetMach data").
  */
 export function listAnswer<T>(body: unknown, entry: Reader<T | undefined>, at: string): PilingAnswer<T[]> {
-  if (!pilingOk(body)) return { ok: false }
-  const data = field(body, 'data')
-  if (data === undefined || data === null) return { ok: true, data: [] }
-  if (!Array.isArray(data)) {
-    debug(SOURCE, `${at}: not a list, no success`)
-    return { ok: false }
-  }
-  return { ok: true, data: listOf(entry)(data, at) }
+  return answer(body, answerList(entry), at)
 }
 
 /** An object endpoint: a success without its object (or with a list or scalar in its place) is no success. */
 export function objectAnswer<T>(body: unknown, reader: Reader<T | undefined>, at: string): PilingAnswer<T> {
-  if (!pilingOk(body)) return { ok: false }
-  const v = reader(field(body, 'data'), at)
-  if (v === undefined) {
-    debug(SOURCE, `${at}: not an object, no success`)
-    return { ok: false }
-  }
-  return { ok: true, data: v }
+  return answer(body, answerRecord(reader), at)
+}
+
+function answer<T>(body: unknown, read: Reader<T | undefined>, at: string): PilingAnswer<T> {
+  const data = pilingOk(body) ? read(field(body, 'data'), at) : undefined
+  return data === undefined ? { ok: false } : { ok: true, data }
 }
 
 // --- service roots ----------------------------------------------------------------------------------
@@ -237,10 +226,8 @@ export async function storedModuleUrl(key: string, moduleType: number): Promise<
 /** The root of a source, read afresh: a missing record gives "" (the requests then fail with their toasts). */
 export async function resolveServiceRoot(source: ServiceRootSource): Promise<string> {
   switch (source.kind) {
-    case 'Settings': {
-      const r = await getStorage<unknown>(KEYS.serviceseting)
-      return r.found && isServiceSetting(r.value) ? serviceAddressOf(r.value) : ''
-    }
+    case 'Settings':
+      return serviceAddressOf(await readStored(KEYS.serviceseting, serviceSetting))
     case 'ModuleUrl':
       return storedModuleUrl(KEYS.AppMoudle, source.moduleType)
     case 'Fixed':

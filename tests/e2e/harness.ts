@@ -91,7 +91,7 @@ export async function standinCall(path: string, init?: RequestInit): Promise<unk
 }
 
 export const resetStandin = () => standinCall('/__standin/reset', { method: 'POST' })
-export const setFault = (f: { path: string; kind: string; service?: string; times?: number; ms?: number }) =>
+export const setFault = (f: { path: string; kind: string; service?: string; times?: number; ms?: number; data?: unknown }) =>
   standinCall('/__standin/faults', { method: 'POST', body: JSON.stringify(f) })
 export const standinLog = () =>
   standinCall('/__standin/log') as Promise<{ service: string; path: string; query: Record<string, string>; rawQuery: string }[]>

@@ -6,6 +6,7 @@ import { freshDevice, feedbackState, nav, settle, sleep, startApp, toastShown, t
 import { currentDialog, dialogGone, dialogShown } from '../../../tests/support/dialog'
 import { DEMO_RECORD as RECORD, useFrameStandin } from '../../../tests/support/frame'
 import type { Standin } from '../../../standin/index'
+import { junkOnScreen, sendShape, watchErrors } from '../../../tests/support/shapes'
 import { setPackageVersion } from '../../../standin/frame'
 import { ABOUT_TEXT, PLACEHOLDER_NAME, type useCenterPage } from './center'
 import type { useLoginPage } from '../login/login'
@@ -161,5 +162,31 @@ describe('logout', () => {
     expect((await getStorage('userInfo')).found).toBe(false)
     expect(await getStorage('serviceseting')).toEqual({ found: true, value: accountSetting() })
     expect((await getStorage('AppMoudle')).found).toBe(true)
+  })
+})
+
+describe('personal centre, records and answers of the wrong shape', () => {
+  it('a stored user name that is an object keeps the placeholder; version data of the wrong kind is no newer version', async () => {
+    const errs = watchErrors()
+    try {
+      const page = await center({ ...RECORD, user: { name: 'demo' } } as never)
+      expect(page.data.userInfo.nickName).toBe(PLACEHOLDER_NAME)
+      sendShape(s, '/api/Version/GetVersion', [{ VersonCode: 200 }])
+      await page.onlineupdate()
+      await toastShown('亲已经是最新版本')
+      Object.assign(feedbackState, { kind: null, text: '' })
+      sendShape(s, '/api/Version/GetVersion', { VersonCode: true, UrlPath: { u: 1 } })
+      await page.onlineupdate()
+      await toastShown('亲已经是最新版本')
+      expect(currentDialog()).toBeUndefined()
+      // A version number sent as a numeric text still counts.
+      sendShape(s, '/api/Version/GetVersion', { VersonCode: '200', UrlPath: 'http://x/p.zip' })
+      await page.onlineupdate()
+      await dialogShown(VERSION_CHECKS.center.content)
+      expect(junkOnScreen()).toEqual([])
+      expect(errs.errors).toEqual([])
+    } finally {
+      errs.stop()
+    }
   })
 })

@@ -1,7 +1,6 @@
 import { reactive } from 'vue'
 import { AppConfig } from '@/app/config'
-import { KEYS, isLoginRecord, type LoginRecord } from '@/app/records'
-import { getStorage } from '@/platform/storage'
+import { KEYS, loginRecord, readStored } from '@/app/records'
 import { modal, toast } from '@/platform/feedback'
 import { debug } from '@/platform/log'
 import { onLoad, openPage } from '@/platform/navigation'
@@ -40,8 +39,9 @@ export function useCenterPage() {
   })
 
   onLoad(() => {
-    void getStorage<LoginRecord>(KEYS.userInfo).then((r) => {
-      if (r.found && isLoginRecord(r.value)) data.userInfo.nickName = String(r.value.user)
+    void readStored(KEYS.userInfo, loginRecord).then((r) => {
+      // A name that could not be read keeps the placeholder.
+      if (r && r.user !== '') data.userInfo.nickName = r.user
     })
     data.version = AppConfig.versionName
   })

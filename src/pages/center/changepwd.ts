@@ -1,17 +1,14 @@
 import { reactive } from 'vue'
 import { settings } from '@/app/settings'
-import { KEYS, isLoginRecord, type LoginRecord } from '@/app/records'
-import { field, httpRequest } from '@/lib/http'
-import { getStorage } from '@/platform/storage'
+import { EditPwd } from '@/app/account'
+import { KEYS, loginRecord, readStored, type LoginRecord } from '@/app/records'
+import { field } from '@/lib/http'
 import { modal, toast } from '@/platform/feedback'
 import { debug, failure } from '@/platform/log'
 import { onLoad, useVisit } from '@/platform/navigation'
 import { logoutToLogin } from './logout'
 
 const SRC = 'pages/center/changepwd'
-
-/** The password service answers type 1 (number or text) with HTTP 200 for a changed password. */
-const changed = (status: number, body: unknown) => (field(body, 'type') === 1 || field(body, 'type') === '1') && status === 200
 
 export function useChangePwdPage() {
   const visit = useVisit()
@@ -21,10 +18,10 @@ export function useChangePwdPage() {
   let userId: LoginRecord['Id'] | undefined
 
   onLoad(() => {
-    void getStorage<LoginRecord>(KEYS.userInfo).then((r) => {
-      if (!r.found || !isLoginRecord(r.value)) return
-      storedPwd = String(r.value.pwd ?? '')
-      userId = r.value.Id
+    void readStored(KEYS.userInfo, loginRecord).then((r) => {
+      if (!r) return
+      storedPwd = r.pwd
+      userId = r.Id
       debug(SRC, 'user id', userId)
     })
   })
@@ -47,11 +44,12 @@ export function useChangePwdPage() {
   function confirmPost() {
     const form = { userId, oldPwd: data.password, newPwd: data.newpassword }
     debug(SRC, 'EditPwd', { userId })
-    return httpRequest(settings.passwordServiceAddress, { url: '/api/APPPort/EditPwd', method: 'get' }, form).then(
+    return EditPwd(settings.passwordServiceAddress, form).then(
       (res) => {
-        debug(SRC, 'EditPwd answer', res.statusCode, field(res.data, 'type'))
+        debug(SRC, 'EditPwd answer', res.statusCode, field(res.body, 'type'))
         if (!visit.alive()) return
-        if (changed(res.statusCode, res.data)) logoutToLogin()
+        // A changed password: type 1 (number or text) with HTTP 200.
+        if (res.ok && res.statusCode === 200) logoutToLogin()
         else toast('修改密码失败')
       },
       (err: unknown) => {

@@ -1,7 +1,6 @@
 import { reactive } from 'vue'
 import { store } from '@/app/store'
-import { KEYS, isServiceSetting, type ServiceSetting } from '@/app/records'
-import { getStorage } from '@/platform/storage'
+import { KEYS, readStored, serviceSetting, type ServiceSetting } from '@/app/records'
 import { toast } from '@/platform/feedback'
 import { debug } from '@/platform/log'
 import { onLoad, onPageUnload, relaunch } from '@/platform/navigation'
@@ -52,10 +51,10 @@ export function useSettingIpPage() {
   const timers: Partial<Record<'ip' | 'port', ReturnType<typeof setTimeout>>> = {}
 
   onLoad(() => {
-    void getStorage<ServiceSetting>(KEYS.serviceseting).then((r) => {
-      if (!r.found || !isServiceSetting(r.value)) return
-      data.serviceIp = String(r.value.serviceIp)
-      data.servicePort = String(r.value.servicePort)
+    void readStored(KEYS.serviceseting, serviceSetting).then((r) => {
+      if (!r) return
+      data.serviceIp = r.serviceIp
+      data.servicePort = r.servicePort
     })
   })
   let open = true

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
-import { KEYS, SYNC_KEYS, moduleTypeMatches } from '@/app/records'
-import { getStorage, getStorageSync } from '@/platform/storage'
+import { KEYS, SYNC_KEYS, appModules, moduleTypeMatches, readStored } from '@/app/records'
+import { getStorageSync } from '@/platform/storage'
 import { toast } from '@/platform/feedback'
 import { onLoad, onPageShow } from '@/platform/navigation'
 import type { MenuCell } from '@/components/menu'
@@ -32,11 +32,9 @@ export function useHomePage() {
   })
 
   onLoad(() => {
-    void getStorage<unknown[]>(KEYS.AppMoudle).then((r) => {
-      if (!r.found || !Array.isArray(r.value)) return
-      for (const m of r.value) {
-        const type = typeof m === 'object' && m !== null ? (m as Record<string, unknown>).ModuleType : undefined
-        for (const g of GRANTS) if (moduleTypeMatches(type, g.type)) data.list[g.cell]!.url = g.url
+    void readStored(KEYS.AppMoudle, appModules).then((list) => {
+      for (const m of list ?? []) {
+        for (const g of GRANTS) if (moduleTypeMatches(m.ModuleType, g.type)) data.list[g.cell]!.url = g.url
       }
     })
   })

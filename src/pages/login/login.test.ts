@@ -1,9 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { get } from 'idb-keyval'
 import { store } from '@/app/store'
 import { getStorage, rawStorage, setStorage } from '@/platform/storage'
 import { freshDevice, feedbackState, nav, settle, sleep, startApp, toastShown, topEntry, until, waitForPage, withStandin } from '../../../tests/support/app'
 import type { Standin } from '../../../standin/index'
+import { junkOnScreen, sendShape, watchErrors } from '../../../tests/support/shapes'
 import type { useLoginPage } from './login'
 
 type LoginPage = ReturnType<typeof useLoginPage>
@@ -161,5 +162,63 @@ describe('login page', () => {
     expect([page.data.isRemember, page.data.isAutoLogin]).toEqual([false, true])
     page.checkboxChange({ detail: { value: ['rp', 'al'] } })
     expect([page.data.isRemember, page.data.isAutoLogin]).toEqual([true, true])
+  })
+})
+
+describe('login page, records and answers of the wrong shape', () => {
+  let errs: ReturnType<typeof watchErrors> | undefined
+  afterEach(() => errs?.stop())
+
+  it('stored fields of the wrong type read as empty: no "[object Object]" in the form', async () => {
+    await setStorage('serviceseting', { serviceIp: { ip: 1 }, servicePort: 8090 })
+    await setStorage('userInfo', { user: { name: 'demo' }, pwd: 'demo1234', remember: 'yes', autoLogin: 1, RoleId: 3, StructId: 12, Id: 1001 })
+    await setStorage('projectupdata', ['2026-01-01 00:00:00'])
+    errs = watchErrors()
+    const page = await loginPage()
+    await until(() => page.data.password === 'demo1234', 'stored record')
+    expect(page.data).toMatchObject({ userName: '', isRemember: false, isAutoLogin: false, serviceAddress: 'http://:8090' })
+    // An update-check record that is no object counts as the first run: now is remembered.
+    await settle()
+    const check = await getStorage<{ UpdatetimeNew: string }>('projectupdata')
+    expect(check.found && check.value.UpdatetimeNew).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
+    expect(junkOnScreen()).toEqual([])
+    expect(errs.errors).toEqual([])
+  })
+
+  it('a Login answer with ids of the wrong kind stores them empty; module entries that are no object are dropped', async () => {
+    await setStorage('serviceseting', accountSetting())
+    sendShape(s, '/api/APPPort/Login', { RoleId: { r: 3 }, StructId: [12], Id: 1001, RoleSort: null })
+    const kept = { ModuleType: 63, Url: { u: 1 }, Name: '强夯机' }
+    sendShape(s, '/api/APPPort/GetAppModule', [null, 'x', kept, { ModuleType: 1, Url: s.urls.project }])
+    errs = watchErrors()
+    const page = await loginPage()
+    Object.assign(page.data, { userName: 'demo', password: 'demo1234' })
+    page.bindLogin()
+    await waitForPage('pages/index/index')
+    expect(s.requests('/api/APPPort/GetAppModule')[0]!.rawQuery).toBe('roleId=&parentId=0')
+    await settle()
+    const user = await getStorage<Record<string, unknown>>('userInfo')
+    expect(user.found && user.value).toMatchObject({ RoleId: '', StructId: '', Id: 1001 })
+    expect(user.found && 'RoleSort' in user.value).toBe(false)
+    // The list is stored as it came, but for what could not be read at all.
+    expect(await getStorage('AppMoudle')).toEqual({ found: true, value: [{ ...kept, Url: '' }, { ModuleType: 1, Url: s.urls.project }] })
+    expect(junkOnScreen()).toEqual([])
+    expect(errs.errors).toEqual([])
+  })
+
+  it('a list for the Login record is no success; an object for the module list keeps the user on the form', async () => {
+    await setStorage('serviceseting', accountSetting())
+    sendShape(s, '/api/APPPort/Login', [{ RoleId: 3 }])
+    const page = await loginPage()
+    Object.assign(page.data, { userName: 'demo', password: 'demo1234' })
+    page.bindLogin()
+    await toastShown('检查用户名密码')
+    expect((await getStorage('userInfo')).found).toBe(false)
+    sendShape(s, '/api/APPPort/GetAppModule', { ModuleType: 1, Url: 'http://x' })
+    page.bindLogin()
+    await until(() => s.requests('/api/APPPort/GetAppModule').length === 1, 'modules asked')
+    await sleep(100)
+    expect(topEntry()?.route.path).toBe('pages/login/login')
+    expect((await getStorage('AppMoudle')).found).toBe(false)
   })
 })

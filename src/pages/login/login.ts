@@ -1,20 +1,13 @@
 import { reactive } from 'vue'
-import { httpRequest, field } from '@/lib/http'
 import { store } from '@/app/store'
-import { KEYS, isLoginRecord, isServiceSetting, serviceAddressOf, type AppModule, type LoginRecord, type ServiceSetting, type UpdateCheckRecord } from '@/app/records'
-import { getStorage } from '@/platform/storage'
+import { GetAppModule, Login } from '@/app/account'
+import { KEYS, loginRecord, readStored, serviceAddressOf, serviceSetting, updateCheckRecord, type LoginRecord, type ServiceId } from '@/app/records'
 import { hideLoading, showLoading, toast } from '@/platform/feedback'
 import { debug, failure } from '@/platform/log'
 import { markLoggedIn, onLoad, openPage, relaunch, replacePage, useVisit } from '@/platform/navigation'
 import { addtime, GetDateDiff, onlineupdate, setupdatetime } from './version'
 
 const SRC = 'pages/login/login'
-
-/** The account service answers type 1 for success, as a number or a text. */
-export const accountOk = (data: unknown): boolean => {
-  const t = field(data, 'type')
-  return t === 1 || t === '1'
-}
 
 export function useLoginPage() {
   const visit = useVisit()
@@ -28,20 +21,19 @@ export function useLoginPage() {
   })
 
   onLoad(() => {
-    void getStorage<LoginRecord>(KEYS.userInfo).then((r) => {
-      if (!r.found || !isLoginRecord(r.value)) return
-      const rec = r.value
-      data.isAutoLogin = Boolean(rec.autoLogin)
-      data.userName = String(rec.user ?? '')
-      data.password = String(rec.pwd ?? '')
-      data.isRemember = Boolean(rec.remember)
+    void readStored(KEYS.userInfo, loginRecord).then((rec) => {
+      if (!rec) return
+      data.isAutoLogin = rec.autoLogin
+      data.userName = rec.user
+      data.password = rec.pwd
+      data.isRemember = rec.remember
       debug(SRC, rec.autoLogin ? '登录' : '未登录')
     })
-    void getStorage<ServiceSetting>(KEYS.serviceseting).then((r) => {
-      if (r.found && isServiceSetting(r.value)) data.serviceAddress = serviceAddressOf(r.value)
+    void readStored(KEYS.serviceseting, serviceSetting).then((s) => {
+      if (s) data.serviceAddress = serviceAddressOf(s)
     })
-    void getStorage<UpdateCheckRecord>(KEYS.projectupdata).then((r) => {
-      const t = r.found && r.value && typeof r.value === 'object' ? r.value.UpdatetimeNew : undefined
+    void readStored(KEYS.projectupdata, updateCheckRecord).then((r) => {
+      const t = r?.UpdatetimeNew
       data.UpdatetimeNew = t
       debug(SRC, 'UpdatetimeNew', t ?? '')
       addtime(t)
@@ -67,23 +59,22 @@ export function useLoginPage() {
     const form = { userName: data.userName, password: data.password, remember: data.isRemember, autoLogin: data.isAutoLogin }
     showLoading('加载中...')
     debug(SRC, 'Login', { address, UserName: form.userName })
-    httpRequest(address, { url: '/api/APPPort/Login', method: 'get' }, { UserName: form.userName, Password: form.password }).then(
+    Login(address, { UserName: form.userName, Password: form.password }).then(
       (res) => {
-        debug(SRC, 'Login answer', res.statusCode, res.data)
+        debug(SRC, 'Login answer', res.statusCode, res.body)
         setTimeout(hideLoading, 2000)
-        if (accountOk(res.data)) {
-          const d = field(res.data, 'data')
+        if (res.ok) {
+          const d = res.data
           const record: LoginRecord = {
             user: form.userName,
             pwd: form.password,
             remember: form.remember,
             autoLogin: form.autoLogin,
-            RoleId: field(d, 'RoleId') as LoginRecord['RoleId'],
-            StructId: field(d, 'StructId') as LoginRecord['StructId'],
-            Id: field(d, 'Id') as LoginRecord['Id'],
+            RoleId: d.RoleId,
+            StructId: d.StructId,
+            Id: d.Id,
           }
-          const roleSort = field(d, 'RoleSort')
-          if (roleSort !== undefined && roleSort !== null) record.RoleSort = roleSort as LoginRecord['RoleSort']
+          if (d.RoleSort !== undefined && d.RoleSort !== null) record.RoleSort = d.RoleSort
           store.commit('login', record)
           getAppMoudle(address, record.RoleId)
         } else {
@@ -98,16 +89,15 @@ export function useLoginPage() {
     )
   }
 
-  function getAppMoudle(address: string, roleId: unknown) {
+  function getAppMoudle(address: string, roleId: ServiceId) {
     showLoading('模块获取中')
-    httpRequest(address, { url: '/api/APPPort/GetAppModule', method: 'get' }, { roleId: roleId as string, parentId: 0 }).then(
+    GetAppModule(address, { roleId, parentId: 0 }).then(
       (res) => {
         debug(SRC, '---------------------')
-        debug(SRC, res.data)
-        if (accountOk(res.data) && res.statusCode === 200) {
+        debug(SRC, res.body)
+        if (res.ok && res.statusCode === 200) {
           hideLoading()
-          const list = field(res.data, 'data')
-          store.commit('setAppMoudle', (Array.isArray(list) ? list : []) as AppModule[])
+          store.commit('setAppMoudle', res.data)
           markLoggedIn()
           relaunch('/pages/index/index')
         }

@@ -3,6 +3,7 @@ import { AppConfig } from '@/app/config'
 import { settings } from '@/app/settings'
 import { store } from '@/app/store'
 import { field, httpRequest } from '@/lib/http'
+import { answerRecord, count, record, text, type Shape } from '@/lib/shape'
 import { hideLoading, showLoading, toast } from '@/platform/feedback'
 import { debug, failure } from '@/platform/log'
 import { initUpdater } from '@/platform/updater'
@@ -69,6 +70,19 @@ export function GetDateDiff(earlier: unknown, later: unknown): number {
 
 const versionOk = (code: unknown) => code === 1 || code === '1'
 
+/** The version service's `data`: the newest package's number and where the updater fetches it. */
+export const versionInfo = record({ VersonCode: count, UrlPath: text })
+export type VersionInfo = NonNullable<Shape<typeof versionInfo>>
+
+/** GetVersion: the status, the envelope's `code` and, with code 1, the version data (undefined when it is no record). */
+function GetVersion() {
+  return httpRequest(settings.updateServiceAddress, { url: '/api/Version/GetVersion', method: 'get' }, { type: '10' }).then((res) => {
+    const code = field(res.data, 'code')
+    const info = versionOk(code) ? answerRecord(versionInfo)(field(res.data, 'data'), 'GetVersion data') : undefined
+    return { statusCode: res.statusCode, body: res.data, code, info }
+  })
+}
+
 /** Asks the version service and offers the update when its package is newer than this app. */
 export function onlineupdate(place: CheckPlace): Promise<void> {
   const style = VERSION_CHECKS[place]
@@ -79,19 +93,18 @@ export function onlineupdate(place: CheckPlace): Promise<void> {
     setTimeout(hideLoading, LOADING_HIDE_MS)
     toast('网络错误')
   }
-  return httpRequest(settings.updateServiceAddress, { url: '/api/Version/GetVersion', method: 'get' }, { type: '10' }).then(
-    (res) => {
-      const code = field(res.data, 'code')
-      debug(src, 'GetVersion answer', res.statusCode, res.data)
-      if (res.statusCode !== 200 || code === undefined || code === null) return networkError(`status ${res.statusCode}`)
-      if (!versionOk(code)) return toast({ title: '亲已经是最新版本', position: 'bottom' })
-      const info = field(res.data, 'data')
-      const newest = Number(field(info, 'VersonCode'))
+  return GetVersion().then(
+    ({ statusCode, body, code, info }) => {
+      debug(src, 'GetVersion answer', statusCode, body)
+      if (statusCode !== 200 || code === undefined || code === null) return networkError(`status ${statusCode}`)
+      // Version data that is no record counts as no version data.
+      if (!info) return toast({ title: '亲已经是最新版本', position: 'bottom' })
+      // A number that came as no number or numeric text is no newer version.
+      const newest = info.VersonCode === '' ? NaN : Number(info.VersonCode)
       if (style.loading) setTimeout(hideLoading, LOADING_HIDE_MS)
       if (AppConfig.versionCode < newest) {
-        const packageUrl = field(info, 'UrlPath')
         void initUpdater({
-          packageUrl: typeof packageUrl === 'string' ? packageUrl : '',
+          packageUrl: info.UrlPath,
           content: style.content,
           contentAlign: 'left',
           cancel: '取消',

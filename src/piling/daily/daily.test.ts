@@ -1,7 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { feedbackState, settle, sleep, toastShown, topEntry, until } from '../../../tests/support/app'
 import { freshPilingDevice, openRoute, pilingStandin, q, replaced, seedRecords, standinData, type Exposed } from '../../../tests/support/piling'
 import type { Standin } from '../../../standin/index'
+import { junkOnScreen, sendShape, watchErrors } from '../../../tests/support/shapes'
 import type { SiteStatistics, WorkAreaRankingRow } from '../service'
 import type { DailyPage } from './daily'
 
@@ -284,5 +285,42 @@ describe('daily progress page, the Parts\' edge cases', () => {
     await openRoute<Page>(only('DynamicPiling').route)
     await sleep(100)
     expect(s.requests(SITES)).toHaveLength(0)
+  })
+})
+
+describe('daily progress page, answers of the wrong shape', () => {
+  let errs: ReturnType<typeof watchErrors> | undefined
+  afterEach(() => errs?.stop())
+
+  it('a null among the rows, objects as names, a boolean as a count: no error, no junk, the rest as usual', async () => {
+    const c = only('CFGPiling')
+    const sections = standinData<Record<string, unknown>[]>(c.service, SITES, { parentId: '0' })
+    const S1 = String(sections[0]!.BidZoneSiteId)
+    const st = standinData<SiteStatistics>(c.service, STATS, { id: S1, type: '1' })
+    sendShape(s, SITES, [null, { ...sections[0], BidZoneSiteName: ['x'] }, ...sections.slice(1)])
+    sendShape(s, STATS, { ...st, AchieveNum: { n: 1 }, LinearMeter: true })
+    errs = watchErrors()
+    await seedRecords(s)
+    const page = await openRoute<Page>(c.route)
+    await until(() => page.data.sectionName.length === sections.length && page.pie(), 'sections and pie')
+    await until(() => page.data.rankinglist.length > 1, 'ranking')
+    expect(sectionIds(page)[0]).toBe(S1)
+    expect(page.data.sectionName[0]!.name).toBe('')
+    expect(page.totalsShown).toEqual([
+      [`总桩数:${st.DesigNum}`, '完成数:'],
+      [`异常桩:${st.ErrorNum}`, '总延米数:'],
+    ])
+    expect(page.pie()!.settings.series.map((x) => x.data)).toEqual([0, 100])
+
+    // "查询" with a ranking whose rows are partly unusable.
+    const rows = standinData<Record<string, unknown>[]>(c.service, UP, { id: S1, startime: page.data.valueStart, endtime: page.data.valueEnd })
+    sendShape(s, UP, [null, 7, { ...rows[0], Name: { n: 'x' }, BidCountByNowTime: true, CompletePileNumber: '12' }, ...rows.slice(1)])
+    page.PassSelect()
+    await until(() => page.rowsShown.some((r) => r[1] === ''), 'ranking with the repaired row')
+    expect(page.rowsShown).toHaveLength(rows.length)
+    expect(page.rowsShown.find((r) => r[1] === '')!.slice(2)).toEqual(['', '12'])
+    await settle()
+    expect(junkOnScreen()).toEqual([])
+    expect(errs.errors).toEqual([])
   })
 })

@@ -1,7 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { feedbackState, settle, sleep, toastShown, topEntry, until } from '../../../tests/support/app'
 import { freshPilingDevice, openRoute, pilingStandin, q, replaced, seedRecords, standinData, type Exposed } from '../../../tests/support/piling'
 import type { Standin } from '../../../standin/index'
+import { junkOnScreen, sendShape, watchErrors } from '../../../tests/support/shapes'
 import type { SiteStatistics } from '../service'
 import type { SectionPage } from './section'
 
@@ -462,5 +463,47 @@ describe('section statistics page, the Parts\' edge cases', () => {
     const page = await open(only('TubularPiling'))
     page.GetItem(1)
     expect(topEntry()!.query).toEqual({ index: 'GZ#01-02' })
+  })
+})
+
+describe('section statistics page, answers of the wrong shape', () => {
+  afterEach(() => errs?.stop())
+  let errs: ReturnType<typeof watchErrors> | undefined
+
+  it('an object for WorkZoneList, a null among the machines, objects as names and counts: no error, no junk, the rest as usual', async () => {
+    const c = only('ExpandGushPiling')
+    const sections = standinData<Record<string, unknown>[]>(c.service, SITES, { parentId: '0' })
+    const [S1, S2] = sections.map((x) => String(x.BidZoneSiteId)) as [string, string]
+    const st = stats(c, S1)
+    const machines = standinData<Record<string, unknown>[]>(c.service, MACH, { id: S1, type: 2 })
+    sendShape(s, SITES, [{ ...sections[0], BidZoneSiteName: { name: 'x' } }, null, ...sections.slice(1)])
+    sendShape(s, STATS, { ...st, DesigNum: true, ErrorNum: { n: 1 }, WorkZoneList: { Id: 1, Name: 'x' } })
+    sendShape(s, MACH, [null, { ...machines[0], TerMine: { t: 1 }, CompletePileNumber: [1] }, ...machines.slice(1)])
+    errs = watchErrors()
+    await seedRecords(s)
+    const page = await openRoute<Page>(c.route)
+    await until(() => page.data.workloadList.length === machines.length, 'machines')
+    await until(() => page.pie(), 'pie')
+    await until(() => page.data.workarea_array.length > 0, 'work areas')
+    await settle()
+    await sleep(50)
+
+    expect(sectionIds(page).slice(0, 2)).toEqual([S1, S2])
+    expect(page.data.sectionName[0]!.name).toBe('')
+    expect(page.totalsShown).toEqual([
+      ['总桩数:', `完成数:${st.AchieveNum}`],
+      ['异常桩:', `总延米数:${f4(st.LinearMeter)}`],
+    ])
+    expect(page.cardsShown).toEqual([])
+    expect(page.pie()!.settings.series.map((x) => x.data)).toEqual([0, 100])
+    expect(page.data.workloadList[0]).toMatchObject({ MachId: String(machines[0]!.MachId), TerMine: '', CompletePileNumber: '' })
+    expect(page.data.workloadList[1]!.TerMine).toBe(String(machines[1]!.TerMine))
+    expect(junkOnScreen()).toEqual([])
+    expect(errs.errors).toEqual([])
+
+    // The next answers are the sample's again: a pick shows the second section as usual.
+    page.bingSectionChange(1)
+    await until(() => page.cardsShown.length === stats(c, S2).WorkZoneList!.length, 'second cards')
+    expect(page.totalsShown).toEqual(c.totals(stats(c, S2)))
   })
 })

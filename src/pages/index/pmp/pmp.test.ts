@@ -3,6 +3,7 @@ import { getStorageSync, setStorage } from '@/platform/storage'
 import { goBack, openPage, relaunch } from '@/platform/navigation'
 import { freshDevice, feedbackState, nav, settle, sleep, startApp, toastShown, topEntry, until, waitForPage, withStandin } from '../../../../tests/support/app'
 import type { Standin } from '../../../../standin/index'
+import { junkOnScreen, sendShape, watchErrors } from '../../../../tests/support/shapes'
 import { WORK_ZONE_IDS } from '../../../../standin/frame'
 import { pendingChoice, resetProjectState, type usePmpPage } from './pmp'
 
@@ -157,5 +158,30 @@ describe('project page', () => {
     await sleep(20)
     expect(feedbackState.text).toBe('')
     expect(topEntry()?.route.path).toBe('pages/index/pmp/pmp')
+  })
+})
+
+describe('project page, answers of the wrong shape', () => {
+  it('entries that are no object are dropped; an id of the wrong kind reads empty; the names show as usual', async () => {
+    const errs = watchErrors()
+    try {
+      sendShape(s, '/api/APPPort/GetProJectList', [null, 3, { Id: { v: 1 } }, { Id: WORK_ZONE_IDS[1] }])
+      await startOnHome()
+      const page = await openPmp()
+      await until(() => page.data.list.length === 2, 'project list')
+      expect(page.data.list).toEqual([
+        { Id: '', name: 'Quorvale' },
+        { Id: WORK_ZONE_IDS[1], name: 'Quorvale' },
+      ])
+      expect(shownName()).toBe('Quorvale')
+      expect(junkOnScreen()).toEqual([])
+      // An object for the list changes nothing on a later request.
+      sendShape(s, '/api/APPPort/GetProJectList', { Id: 1 })
+      await page.PjSelect()
+      expect(page.data.list).toHaveLength(2)
+      expect(errs.errors).toEqual([])
+    } finally {
+      errs.stop()
+    }
   })
 })

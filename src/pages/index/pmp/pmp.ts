@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
-import { KEYS, SYNC_KEYS, moduleTypeMatches, type ServiceId } from '@/app/records'
-import { field, httpRequest } from '@/lib/http'
-import { getStorage, setStorageSync } from '@/platform/storage'
+import { GetProJectList } from '@/app/account'
+import { KEYS, SYNC_KEYS, appModules, moduleTypeMatches, readStored, type ServiceId } from '@/app/records'
+import { setStorageSync } from '@/platform/storage'
 import { toast } from '@/platform/feedback'
 import { debug, failure } from '@/platform/log'
 import { onLoad, relaunch, useVisit } from '@/platform/navigation'
@@ -35,32 +35,27 @@ export function resetProjectState(): void {
 
 export const pendingChoice = (): Readonly<PendingChoice> | undefined => pmpState.pending
 
-const accountOk = (body: unknown) => field(body, 'type') === 1 || field(body, 'type') === '1'
-
 export function usePmpPage() {
   const visit = useVisit()
   const data = reactive({ list: [{}] as ProjectEntry[], indexPro: 0 })
 
   onLoad(() => {
-    void getStorage<unknown[]>(KEYS.AppMoudle).then((r) => {
-      if (!visit.alive() || !r.found || !Array.isArray(r.value)) return
-      for (const m of r.value) {
-        if (!moduleTypeMatches(field(m, 'ModuleType'), PROJECT_MODULE)) continue
-        const url = field(m, 'Url')
-        pmpState.serviceAddress = typeof url === 'string' ? url : ''
+    void readStored(KEYS.AppMoudle, appModules).then((list) => {
+      if (!visit.alive() || !list) return
+      for (const m of list) {
+        if (!moduleTypeMatches(m.ModuleType, PROJECT_MODULE)) continue
+        pmpState.serviceAddress = m.Url
         void PjSelect()
       }
     })
   })
 
   function PjSelect() {
-    return httpRequest(pmpState.serviceAddress, { url: '/api/APPPort/GetProJectList', method: 'get' }).then(
+    return GetProJectList(pmpState.serviceAddress).then(
       (res) => {
         debug(SRC, 'GetProJectList answer', res.statusCode)
-        if (!visit.alive() || !accountOk(res.data)) return
-        const projects = field(res.data, 'data')
-        if (!Array.isArray(projects)) return
-        data.list = projects.map((p) => ({ Id: field(p, 'Id') as ServiceId | undefined, name: PROJECT_NAME }))
+        if (!visit.alive() || !res.ok) return
+        data.list = res.data.map((p) => ({ Id: p.Id, name: PROJECT_NAME }))
         // The entry at the chosen position sets the choice; past the end of the list, the first one.
         const at = data.list[data.indexPro] ?? data.list[0]
         if (at) pmpState.pending = { name: PROJECT_NAME, Id: at.Id }
