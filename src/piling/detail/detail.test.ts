@@ -1,5 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { feedbackState, settle, sleep, toastShown, until } from '../../../tests/support/app'
+import { junkOnScreen, sendShape, watchErrors } from '../../../tests/support/shapes'
 import { DEMO_USER, freshPilingDevice, openRoute, pilingStandin, q, seedRecords, type Exposed } from '../../../tests/support/piling'
 import type { Standin } from '../../../standin/index'
 import { dataset } from '../../../standin/piling/data'
@@ -406,5 +407,33 @@ describe('the curves each member draws', () => {
     page.moveLineA!(touch)
     page.touchEndLineA!(touch)
     expect(page.chart('canvasLineA')).toBeUndefined()
+  })
+})
+
+describe('answers of the wrong shape', () => {
+  let errs: ReturnType<typeof watchErrors> | undefined
+  afterEach(() => errs?.stop())
+
+  it('entries that are no objects, objects and lists as values: no error, no junk, no point for them', async () => {
+    const c = only('CFGPiling')
+    sendShape(s, CUR, [{ CurrentValue: 1 }, null, 7, 'x', { CurrentValue: { v: 1 } }, { CurrentValue: [2] }, { CurrentValue: true }])
+    sendShape(s, DEP, { not: 'a list' })
+    errs = watchErrors()
+    const page = await open(c, listRecord('account'))
+    await until(() => page.chart('canvasLineA'), 'chart')
+    await sleep(150)
+    // The entries that are no objects are dropped: 4 samples, position 0 only.
+    expect(page.chart('canvasLineA')!.settings.series).toEqual([{ name: '时间-电流(A)', data: ['1.0'] }])
+    // A depth answer that is no list counts as no success: nothing drawn, nothing shown.
+    expect(page.chart('canvasLineB')).toBeUndefined()
+    expect(feedbackState.kind).toBe(null)
+    const deep = only('DeepPiling')
+    sendShape(s, ACH, [{ TimeStamp: { t: 1 }, CurrentValue: null, PileNumber: [3], DepthValue: {} }])
+    const second = await open(deep, listRecord('deep'))
+    await until(() => second.chart('canvasLineB'), 'charts')
+    expect(second.chart('canvasLineA')!.settings).toMatchObject({ categories: [''], series: [{ data: [''] }] })
+    expect(second.chart('canvasLineB')!.settings.series).toEqual([{ name: '时间-深度(M)', data: [''] }])
+    expect(junkOnScreen()).toEqual([])
+    expect(errs.errors).toEqual([])
   })
 })

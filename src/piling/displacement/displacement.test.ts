@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { feedbackState, settle, sleep, toastShown, until } from '../../../tests/support/app'
+import { junkOnScreen, sendShape, watchErrors } from '../../../tests/support/shapes'
 import { freshPilingDevice, openRoute, pilingStandin, type Exposed } from '../../../tests/support/piling'
 import type { Standin } from '../../../standin/index'
 import { CURVE_EDGE } from '../../../standin/piling/curve-edge'
@@ -133,5 +134,25 @@ describe('displacement pages', () => {
     }
     await sleep(200)
     expect(s.log).toEqual([])
+  })
+})
+
+describe('answers of the wrong shape', () => {
+  let errs: ReturnType<typeof watchErrors> | undefined
+  afterEach(() => errs?.stop())
+
+  it('entries that are no objects are dropped, objects as values give no label and no point', async () => {
+    sendShape(s, PATH, [null, 3, { TimeStamp: { t: 1 }, X: [1], Y: { y: 2 } }, { TimeStamp: '/Date(1567065600000)/', X: true, Y: '1' }])
+    errs = watchErrors()
+    const page = await open(MEMBERS[0]!.route)
+    const o = optionOf(page)
+    await until(() => o.xAxis[0]!.data.length === 2, 'samples')
+    expect(o.xAxis[0]!.data).toEqual(['', '2019-08-29 16:00'])
+    expect(o.series.map((x) => x.data)).toEqual([
+      ['', ''],
+      ['', '1.00'],
+    ])
+    expect(junkOnScreen()).toEqual([])
+    expect(errs.errors).toEqual([])
   })
 })

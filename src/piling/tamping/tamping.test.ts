@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { feedbackState, settle, sleep, toastShown, until } from '../../../tests/support/app'
+import { junkOnScreen, sendShape, watchErrors } from '../../../tests/support/shapes'
 import { freshPilingDevice, openRoute, pilingStandin, seedRecords, type Exposed } from '../../../tests/support/piling'
 import type { Standin } from '../../../standin/index'
 import { CURVE_EDGE } from '../../../standin/piling/curve-edge'
@@ -162,5 +163,23 @@ describe('tamping point page', () => {
     await sleep(200)
     expect(s.log).toEqual([])
     expect(lines()[0]).toBe('夯机名称:---')
+  })
+})
+
+describe('answers of the wrong shape', () => {
+  let errs: ReturnType<typeof watchErrors> | undefined
+  afterEach(() => errs?.stop())
+
+  it('objects and lists as detail fields, no lists as categories or series: no error, no junk', async () => {
+    sendShape(s, ACHIEVE, { ...CURVE_EDGE.achieve, Vendors: { n: 'x' }, CpLength: [12], SinkStartTime: null, ActualLocation: { x: 1 } })
+    sendShape(s, BLOWS, { Categories: 'no list', Series: [null, { name: 'a', data: [{ v: 1 }, '-2'] }, 5] })
+    errs = watchErrors()
+    const page = await open()
+    await toastShown('暂无数据')
+    expect(lines().slice(0, 4)).toEqual(['夯机名称:', '开始日期:', '完成日期:2020-05-01', '夯锤落距:m'])
+    expect([page.data.textarea.ExcursionX, position(page).series[1]!.data]).toEqual(['', []])
+    expect(blow(page).series.map((x) => x.data)).toEqual([['', 2], []])
+    expect(junkOnScreen()).toEqual([])
+    expect(errs.errors).toEqual([])
   })
 })
