@@ -52,6 +52,7 @@ const pilingMenu = (member: string): PageSource => ({ load: () => import('@/pili
 // Section statistics and daily progress of the nine pile types: one chunk per family, the pile type as member.
 const sectionPage = (member: string): PageSource => ({ load: () => import('@/piling/section/SectionPage.vue'), member })
 const dailyPage = (member: string): PageSource => ({ load: () => import('@/piling/daily/DailyPage.vue'), member })
+
 // Pile-area lists and machine pile lists: one chunk, the route under pages/index/piling/ as member.
 const pileAreaPage = (member: string): PageSource => ({ load: () => import('@/piling/pilearea/PileAreaPage.vue'), member })
 
@@ -59,6 +60,9 @@ const pileAreaPage = (member: string): PageSource => ({ load: () => import('@/pi
 const detailPage = (member: string): PageSource => ({ load: () => import('@/piling/detail/DetailPage.vue'), member })
 const displacementPage = (member: string): PageSource => ({ load: () => import('@/piling/displacement/DisplacementPage.vue'), member })
 const tampingPage = (member: string): PageSource => ({ load: () => import('@/piling/tamping/TampingPage.vue'), member })
+
+// Machine workload of the rod-clamp hammers and the compaction piles: one chunk, the pile type as member.
+const workloadPage = (member: string): PageSource => ({ load: () => import('@/piling/workload/WorkloadPage.vue'), member })
 
 /** The pages built so far: path → family chunk and member. */
 export const PAGES: Record<string, PageSource> = {
@@ -75,6 +79,8 @@ export const PAGES: Record<string, PageSource> = {
   'pages/index/video/MonitoringList': { load: () => import('@/pages/index/video/MonitoringListPage.vue'), member: 'cameras' },
   'pages/index/video/MonitoringVideo': { load: () => import('@/pages/index/video/MonitoringVideoPage.vue') },
   'pages/index/piling/piling': pilingMenu('hub'),
+  'pages/index/piling/pilingquery': { load: () => import('@/piling/query/PilingQueryPage.vue') },
+  'pages/index/piling/pilefoundation': { load: () => import('@/piling/query/PileFoundationPage.vue') },
   'pages/index/piling/CFGPiling/CFGPiling': pilingMenu('CFGPiling'),
   'pages/index/piling/ExpandGushPiling/ExpandGushPiling': pilingMenu('ExpandGushPiling'),
   'pages/index/piling/HammerPiling/HammerPiling': pilingMenu('HammerPiling'),
@@ -130,6 +136,9 @@ export const PAGES: Record<string, PageSource> = {
       'DynamicPiling/DynamicPileareaEqu',
     ].map((m) => ['pages/index/piling/' + m, pileAreaPage(m)]),
   ),
+  'pages/index/piling/RodHammer/RhPilingWorkload': workloadPage('RodHammer'),
+  'pages/index/piling/CompactionPiling/CpPilingWorkload': workloadPage('CompactionPiling'),
+  'pages/index/piling/DynamicPiling/DynamicAbnormal': { load: () => import('@/piling/rig/RigPage.vue') },
 }
 
 export const ROUTES: RouteDef[] = GROUPS.flatMap(([dir, pages]) =>

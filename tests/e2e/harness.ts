@@ -1,7 +1,7 @@
 // Browser tests: Debian's Chromium at a phone viewport with touch, no network beyond loopback.
 // A test fails on any uncaught page error and on any console error it did not provoke itself.
 import { mkdirSync } from 'node:fs'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import { expect, inject } from 'vitest'
 import { findChromium } from '../../scripts/chromium.mjs'
 
@@ -116,4 +116,22 @@ export async function loginThroughScreens(s: AppSession, account = SAMPLE): Prom
   await page.getByPlaceholder('请输入密码').fill(account.password)
   await page.getByText('立即登录').tap()
   await page.locator('[data-route="pages/index/index"]').waitFor({ state: 'attached' })
+}
+
+// --- piling pages ------------------------------------------------------------------------------------
+
+const PILING = 'pages/index/piling/'
+
+/** The host element of a piling page, by its route below "pages/index/piling/". */
+export const pilingHost = (page: Page, route: string): Locator => page.locator(`[data-route="${PILING}${route}"]`)
+
+/** Opens a piling page by its path in the address, as a link does after a login; query values are encoded. */
+export async function openByLink(page: Page, route: string, query: Record<string, string> = {}): Promise<Locator> {
+  const qs = Object.entries(query)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
+    .join('&')
+  await page.evaluate((r) => (location.hash = '#/' + r), PILING + route + (qs ? '?' + qs : ''))
+  const h = pilingHost(page, route)
+  await h.waitFor()
+  return h
 }

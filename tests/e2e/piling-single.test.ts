@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import type { CDPSession, Locator, Page } from 'playwright-core'
-import { closeBrowser, loginThroughScreens, openApp, resetStandin, standinLog, type AppSession } from './harness'
+import { closeBrowser, loginThroughScreens, openApp, openByLink, pilingHost, resetStandin, standinLog, type AppSession } from './harness'
 import { dataset } from '../../standin/piling/data'
 import { pileRow } from '../../standin/piling/routes'
 import { buildPileRecord, LIST_FIELDS, UNFINISHED_LIST, type PileRecord } from '../../src/piling/piles/record'
@@ -11,18 +11,7 @@ beforeEach(async () => {
 })
 
 const P = 'pages/index/piling/'
-const host = (page: Page, route: string) => page.locator(`[data-route="${P}${route}"]`)
-
-/** Opens a page by its path in the address, as a link does after a login. */
-async function openByLink(page: Page, route: string, query: Record<string, string>): Promise<Locator> {
-  const qs = Object.entries(query)
-    .map(([k, v]) => `${k}=${encodeURIComponent(v)}`)
-    .join('&')
-  await page.evaluate((link) => (location.hash = '#/' + link), `${P}${route}?${qs}`)
-  const h = host(page, route)
-  await h.waitFor()
-  return h
-}
+const host = pilingHost
 
 /** A list-form record of the first sample pile of a service, as the pile lists hand it on. */
 function record(service: string): PileRecord {
