@@ -21,9 +21,13 @@ const median = (xs) => {
 const print = (name, value) => console.log(`${name}: ${value}`)
 
 // The stand-in services run in their own process on free ports; it prints its addresses.
-const standin = spawn(process.execPath, ['--import', 'tsx', 'standin/serve-free.ts'], { stdio: ['ignore', 'pipe', 'inherit'] })
+const standin = spawn(process.execPath, ['--import', 'tsx', 'standin/serve-free.ts'], {
+  stdio: ['ignore', 'pipe', 'inherit'],
+})
 process.on('exit', () => standin.kill())
-const urls = await new Promise((resolve) => standin.stdout.once('data', (d) => resolve(JSON.parse(String(d)))))
+const urls = await new Promise((resolve) =>
+  standin.stdout.once('data', (d) => resolve(JSON.parse(String(d)))),
+)
 const { settingEnv } = await import('../../standin/config.ts')
 Object.assign(process.env, settingEnv(urls))
 
@@ -36,7 +40,12 @@ const account = new URL(urls.account)
 // Every curve request of the deep piles' service gets the 4,000 samples.
 await fetch(urls.account + '/__standin/faults', {
   method: 'POST',
-  body: JSON.stringify({ path: '/API/APPPort/GetCurrentByAchieveId', service: 'deep', kind: 'data', data: CURVE_EDGE.deepPile(4000) }),
+  body: JSON.stringify({
+    path: '/API/APPPort/GetCurrentByAchieveId',
+    service: 'deep',
+    kind: 'data',
+    data: CURVE_EDGE.deepPile(4000),
+  }),
 })
 
 const record = {
@@ -58,7 +67,12 @@ const browser = await chromium.launch({
 })
 
 try {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 })
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+    deviceScaleFactor: 2,
+  })
   const page = await context.newPage()
   await page.goto(appUrl)
   await page.getByText('点此设置服务器IP').tap()
@@ -94,7 +108,9 @@ try {
           const frame = () => {
             if (!block && document.querySelector(`${host} .pile-record-line`)) block = performance.now() - t0
             if (block && painted(`${host} #canvasLineA canvas`) && painted(`${host} #canvasLineB canvas`)) {
-              const answers = performance.getEntriesByType('resource').filter((e) => e.name.includes('GetCurrentByAchieveId'))
+              const answers = performance
+                .getEntriesByType('resource')
+                .filter((e) => e.name.includes('GetCurrentByAchieveId'))
               const answered = answers[answers.length - 1]?.responseEnd ?? t0
               resolve({ block, draw: performance.now() - answered })
               return
@@ -142,7 +158,14 @@ try {
       const step = (r.width / 7) * 1.05
       const fire = (type, x) => {
         const t = new Touch({ identifier: 1, target: el, clientX: x, clientY: y })
-        el.dispatchEvent(new TouchEvent(type, { touches: type === 'touchend' ? [] : [t], changedTouches: [t], bubbles: true, cancelable: true }))
+        el.dispatchEvent(
+          new TouchEvent(type, {
+            touches: type === 'touchend' ? [] : [t],
+            changedTouches: [t],
+            bubbles: true,
+            cancelable: true,
+          }),
+        )
       }
       const times = []
       fire('touchstart', x0)

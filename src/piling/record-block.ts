@@ -12,7 +12,8 @@ export interface BlockLayout {
   right: BlockLine[]
 }
 
-const line = (label: string, field: PageField, unit?: string): BlockLine => (unit ? { label, field, unit } : { label, field })
+const line = (label: string, field: PageField, unit?: string): BlockLine =>
+  unit ? { label, field, unit } : { label, field }
 const STATE: BlockLine = { fixed: '夯状态简述:无' }
 
 const START_END = {
@@ -57,7 +58,13 @@ export const BLOCKS = {
       line('垂直偏差:', 'Verticality', '%'),
       line('灰土用量:', 'CorrectFillingVolume', 'm3'),
     ],
-    right: [line('设计桩长:', 'DesignLength', 'm'), ...START_END.right, line('成桩人员:', 'PilePeople'), line('基桩直径:', 'DpDiameter', 'mm'), STATE],
+    right: [
+      line('设计桩长:', 'DesignLength', 'm'),
+      ...START_END.right,
+      line('成桩人员:', 'PilePeople'),
+      line('基桩直径:', 'DpDiameter', 'mm'),
+      STATE,
+    ],
   },
   /** Hammer and expand-gush piles: one field shown both as pile sections and as final-hole current. */
   hammer: {

@@ -55,7 +55,13 @@ export const CURVE_EDGE = {
     { TimeStamp: '/Date(1567065660000+0800)/', X: 0, Y: '-0.5' },
     { TimeStamp: 'no time stamp', X: '无', Y: null },
   ],
-  blowsNegative: { Categories: ['第1击', '第2击'], Series: [{ name: 'a', data: [-2, 3] }, { name: 'b', data: [-1, 4] }] },
+  blowsNegative: {
+    Categories: ['第1击', '第2击'],
+    Series: [
+      { name: 'a', data: [-2, 3] },
+      { name: 'b', data: [-1, 4] },
+    ],
+  },
   blowsThree: {
     Categories: ['第1击', '第2击'],
     Series: [

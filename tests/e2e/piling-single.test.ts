@@ -1,6 +1,15 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import type { CDPSession, Locator, Page } from 'playwright-core'
-import { closeBrowser, loginThroughScreens, openApp, openByLink, pilingHost, resetStandin, standinLog, type AppSession } from './harness'
+import {
+  closeBrowser,
+  loginThroughScreens,
+  openApp,
+  openByLink,
+  pilingHost,
+  resetStandin,
+  standinLog,
+  type AppSession,
+} from './harness'
 import { dataset } from '../../standin/piling/data'
 import { pileRow } from '../../standin/piling/routes'
 import { buildPileRecord, LIST_FIELDS, UNFINISHED_LIST, type PileRecord } from '../../src/piling/piles/record'
@@ -16,7 +25,11 @@ const host = pilingHost
 /** A list-form record of the first sample pile of a service, as the pile lists hand it on. */
 function record(service: string): PileRecord {
   const p = [...dataset(service).piles.values()].find((x) => !x.AchieveId.startsWith('E'))!
-  return buildPileRecord(pileRow(p, 0), { fields: LIST_FIELDS, decimals: { DpLength: 2, PileDepth: 2 }, unfinished: UNFINISHED_LIST })
+  return buildPileRecord(pileRow(p, 0), {
+    fields: LIST_FIELDS,
+    decimals: { DpLength: 2, PileDepth: 2 },
+    unfinished: UNFINISHED_LIST,
+  })
 }
 
 /** Painted (not white) pixels of the canvases under a selector. */
@@ -25,7 +38,8 @@ function painted(page: Page, selector: string): Promise<number> {
     let n = 0
     for (const canvas of document.querySelectorAll<HTMLCanvasElement>(`${sel} canvas`)) {
       const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height)
-      for (let i = 0; i < data.length; i += 4) if (data[i + 3]! > 128 && (data[i]! < 235 || data[i + 1]! < 235 || data[i + 2]! < 235)) n++
+      for (let i = 0; i < data.length; i += 4)
+        if (data[i + 3]! > 128 && (data[i]! < 235 || data[i + 1]! < 235 || data[i + 2]! < 235)) n++
     }
     return n
   }, selector)
@@ -49,9 +63,20 @@ describe('single-pile views in the browser', () => {
     const h = await openByLink(page, 'CFGPiling/DepthAndCurrent', { index: JSON.stringify(rec) })
     expect(await h.locator('.page-nav-title').textContent()).toBe('电流深度查询')
     expect((await lines(h)).slice(0, 2)).toEqual([`桩点名称:${rec.PileNo}`, `开始日期:${rec.SinkStartData}`])
-    expect(await h.locator('.pile-chart-heading').allTextContents()).toEqual(['作业电流图(A)', '作业深度图(M)'])
-    await expect.poll(() => painted(page, `[data-route="${P}CFGPiling/DepthAndCurrent"] #canvasLineA`), { timeout: 10000 }).toBeGreaterThan(3000)
-    await expect.poll(() => painted(page, `[data-route="${P}CFGPiling/DepthAndCurrent"] #canvasLineB`), { timeout: 10000 }).toBeGreaterThan(3000)
+    expect(await h.locator('.pile-chart-heading').allTextContents()).toEqual([
+      '作业电流图(A)',
+      '作业深度图(M)',
+    ])
+    await expect
+      .poll(() => painted(page, `[data-route="${P}CFGPiling/DepthAndCurrent"] #canvasLineA`), {
+        timeout: 10000,
+      })
+      .toBeGreaterThan(3000)
+    await expect
+      .poll(() => painted(page, `[data-route="${P}CFGPiling/DepthAndCurrent"] #canvasLineB`), {
+        timeout: 10000,
+      })
+      .toBeGreaterThan(3000)
     await page.waitForTimeout(1200)
     await s.shot('pile-detail-CFGPiling')
 
@@ -62,12 +87,17 @@ describe('single-pile views in the browser', () => {
     const y = box.y + box.height * 0.45
     // A swipe to the left brings later samples into view: the picture changes.
     const before = await chart.screenshot()
-    await touch(cdp, Array.from({ length: 9 }, (_, i) => ({ x: box.x + box.width * 0.8 - (box.width * 0.6 * i) / 8, y })))
+    await touch(
+      cdp,
+      Array.from({ length: 9 }, (_, i) => ({ x: box.x + box.width * 0.8 - (box.width * 0.6 * i) / 8, y })),
+    )
     await page.waitForTimeout(900)
     expect((await chart.screenshot()).equals(before)).toBe(false)
     await touch(cdp, [{ x: box.x + box.width * 0.5, y }])
     const tip = chart.locator('.kit-tooltip')
-    await expect.poll(async () => (await tip.isVisible()) && (await tip.innerText()), { timeout: 5000 }).toMatch(/^\d+ 时间-电流\(A\):\d+\.\d$/)
+    await expect
+      .poll(async () => (await tip.isVisible()) && (await tip.innerText()), { timeout: 5000 })
+      .toMatch(/^\d+ 时间-电流\(A\):\d+\.\d$/)
     await s.shot('pile-detail-CFGPiling-tooltip')
 
     const log = await standinLog()
@@ -88,7 +118,13 @@ describe('single-pile views in the browser', () => {
     for (const which of ['primaryChart', 'secondaryChart']) {
       const el = h.locator(`[data-chart="${which}"]`)
       expect((await el.boundingBox())!.height).toBe(350)
-      await expect.poll(() => painted(page, `[data-route="${P}HammerPiling/HammerDepthAndCurrent"] [data-chart="${which}"]`), { timeout: 10000 }).toBeGreaterThan(3000)
+      await expect
+        .poll(
+          () =>
+            painted(page, `[data-route="${P}HammerPiling/HammerDepthAndCurrent"] [data-chart="${which}"]`),
+          { timeout: 10000 },
+        )
+        .toBeGreaterThan(3000)
     }
     await page.waitForTimeout(1200)
     await s.shot('pile-detail-HammerPiling')
@@ -101,18 +137,35 @@ describe('single-pile views in the browser', () => {
     const s = await openApp()
     const { page } = s
     await loginThroughScreens(s)
-    const cp = await openByLink(page, 'CompactionPiling/CpPilingAndCurrent', { index: JSON.stringify(record('compaction')) })
-    expect(await cp.locator('.pile-chart-heading').allTextContents()).toEqual(['垂直度-编号', '深度-编号', '灰土用量-层数'])
+    const cp = await openByLink(page, 'CompactionPiling/CpPilingAndCurrent', {
+      index: JSON.stringify(record('compaction')),
+    })
+    expect(await cp.locator('.pile-chart-heading').allTextContents()).toEqual([
+      '垂直度-编号',
+      '深度-编号',
+      '灰土用量-层数',
+    ])
     for (const c of ['canvasLineA', 'canvasLineB', 'canvasLineC'])
-      await expect.poll(() => painted(page, `[data-route="${P}CompactionPiling/CpPilingAndCurrent"] #${c}`), { timeout: 10000 }).toBeGreaterThan(2000)
+      await expect
+        .poll(() => painted(page, `[data-route="${P}CompactionPiling/CpPilingAndCurrent"] #${c}`), {
+          timeout: 10000,
+        })
+        .toBeGreaterThan(2000)
     await page.waitForTimeout(1200)
     await s.shot('pile-detail-CompactionPiling')
     await page.goBack()
     await cp.waitFor({ state: 'detached' })
     const rec = record('rodhammer')
-    const rh = await openByLink(page, 'RodHammer/RhPilingAndCurrent', { index: JSON.stringify({ ...rec, MachNumber: '夹杆锤-3' }) })
+    const rh = await openByLink(page, 'RodHammer/RhPilingAndCurrent', {
+      index: JSON.stringify({ ...rec, MachNumber: '夹杆锤-3' }),
+    })
     expect((await lines(rh))[3]).toBe('设备编号:夹杆锤-3')
-    await expect.poll(() => painted(page, `[data-route="${P}RodHammer/RhPilingAndCurrent"] [data-chart="secondaryChart"]`), { timeout: 10000 }).toBeGreaterThan(2000)
+    await expect
+      .poll(
+        () => painted(page, `[data-route="${P}RodHammer/RhPilingAndCurrent"] [data-chart="secondaryChart"]`),
+        { timeout: 10000 },
+      )
+      .toBeGreaterThan(2000)
     await page.waitForTimeout(2200)
     await s.shot('pile-detail-RodHammer')
     await s.close()
@@ -123,7 +176,10 @@ describe('single-pile views in the browser', () => {
     const { page } = s
     await loginThroughScreens(s)
     const point = [...dataset('dynamic').piles.values()][0]!
-    const h = await openByLink(page, 'DynamicPiling/DynamicDepthAndCurrent', { index: point.AchieveId, name: '夯点#7%' })
+    const h = await openByLink(page, 'DynamicPiling/DynamicDepthAndCurrent', {
+      index: point.AchieveId,
+      name: '夯点#7%',
+    })
     expect(await h.locator('.page-nav-title').textContent()).toBe('夯击详情')
     await page.getByText('数据加载成功').waitFor()
     const l = await lines(h)
@@ -131,7 +187,13 @@ describe('single-pile views in the browser', () => {
     expect(l).toContain('夯机状态:正常')
     expect(await h.locator('.pile-chart-heading').allTextContents()).toEqual(['夯点详情图', '夯点位置图'])
     for (const which of ['primaryChart', 'secondaryChart'])
-      await expect.poll(() => painted(page, `[data-route="${P}DynamicPiling/DynamicDepthAndCurrent"] [data-chart="${which}"]`), { timeout: 10000 }).toBeGreaterThan(2000)
+      await expect
+        .poll(
+          () =>
+            painted(page, `[data-route="${P}DynamicPiling/DynamicDepthAndCurrent"] [data-chart="${which}"]`),
+          { timeout: 10000 },
+        )
+        .toBeGreaterThan(2000)
     await page.waitForTimeout(1200)
     await s.shot('tamping-point')
     await h.locator('[data-chart="secondaryChart"]').scrollIntoViewIfNeeded()
@@ -159,7 +221,11 @@ describe('single-pile views in the browser', () => {
     expect(await h.locator('.page-nav-title').textContent()).toBe('位移')
     expect((await lines(h))[0]).toBe(`桩点名称:${pileNo}`)
     expect(await h.locator('.pile-chart-heading').textContent()).toBe('桩点偏移图')
-    await expect.poll(() => painted(page, `[data-route="${P}DeepPiling/Excursion"] [data-chart="primaryChart"]`), { timeout: 10000 }).toBeGreaterThan(3000)
+    await expect
+      .poll(() => painted(page, `[data-route="${P}DeepPiling/Excursion"] [data-chart="primaryChart"]`), {
+        timeout: 10000,
+      })
+      .toBeGreaterThan(3000)
     await page.waitForTimeout(1200)
     await s.shot('displacement-DeepPiling')
     const log = await standinLog()
@@ -169,4 +235,3 @@ describe('single-pile views in the browser', () => {
     await s.close()
   })
 })
-

@@ -35,7 +35,8 @@ export interface CurveRule {
   every?: number
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : typeof v === 'object' ? '' : String(v))
+const text = (v: unknown): string =>
+  v === undefined || v === null ? '' : typeof v === 'object' ? '' : String(v)
 
 /** A number or a numeric text as sent; anything else gives no point (""). */
 export function sentValue(v: unknown): string | number {

@@ -1,14 +1,30 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { feedbackState, settle, sleep, toastShown, until } from '../../../tests/support/app'
-import { junkOnScreen, sendShape, watchErrors } from '../../../tests/support/shapes'
-import { DEMO_USER, freshPilingDevice, openRoute, pilingStandin, q, seedRecords, type Exposed } from '../../../tests/support/piling'
+import { junkOnScreen, watchErrors } from '../../../tests/support/shapes'
+import {
+  DEMO_USER,
+  freshPilingDevice,
+  openRoute,
+  pilingStandin,
+  q,
+  seedRecords,
+  type Exposed,
+} from '../../../tests/support/piling'
 import type { Standin } from '../../../standin/index'
 import { dataset } from '../../../standin/piling/data'
 import { pileRow } from '../../../standin/piling/routes'
 import { CURVE_EDGE } from '../../../standin/piling/curve-edge'
 import { goBack } from '@/platform/navigation'
 import { setStorage } from '@/platform/storage'
-import { buildPileRecord, FULL_FIELDS, LIST_FIELDS, pileHandOver, UNFINISHED_LIST, UNFINISHED_FULL, type PileRecord } from '../piles/record'
+import {
+  buildPileRecord,
+  FULL_FIELDS,
+  LIST_FIELDS,
+  pileHandOver,
+  UNFINISHED_LIST,
+  UNFINISHED_FULL,
+  type PileRecord,
+} from '../piles/record'
 import type { DetailPage } from './detail'
 
 type Page = Exposed<DetailPage>
@@ -41,13 +57,51 @@ interface Case {
 const t = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const byUuid = (r: PileRecord) => q({ uuid: t(r.UUID) })
 
-const refLines = (design: 'DpLength' | 'DesignLength', filling = '灌入总量:') => (r: PileRecord): [string[], string[]] => [
-  [`桩点名称:${t(r.PileNo)}`, `开始日期:${t(r.SinkStartData)}`, `完成日期:${t(r.SinkEndData)}`, `设计桩长:${t(r[design])}`, `垂直偏差:${t(r.Verticality)}`, `${filling}${t(r.FillingVolume)}`, `横向偏差:${t(r.HoleSiteX)}`, `平均提钻速率:${t(r.AvgLiftSpeed)}`],
-  [`实际桩长:${t(r.PileDepth)}`, `开始时间:${t(r.SinkStartTime)}`, `完成时间:${t(r.SinkEndTime)}`, `终孔电流:${t(r.ForceBearingLayerCurrent)}`, `平均电流:${t(r.SinkAvgCurrent)}`, `纵向偏差:${t(r.HoleSiteY)}`, `成桩人员:${t(r.PilePeople)}`, '夯状态简述:无'],
-]
+const refLines =
+  (design: 'DpLength' | 'DesignLength', filling = '灌入总量:') =>
+  (r: PileRecord): [string[], string[]] => [
+    [
+      `桩点名称:${t(r.PileNo)}`,
+      `开始日期:${t(r.SinkStartData)}`,
+      `完成日期:${t(r.SinkEndData)}`,
+      `设计桩长:${t(r[design])}`,
+      `垂直偏差:${t(r.Verticality)}`,
+      `${filling}${t(r.FillingVolume)}`,
+      `横向偏差:${t(r.HoleSiteX)}`,
+      `平均提钻速率:${t(r.AvgLiftSpeed)}`,
+    ],
+    [
+      `实际桩长:${t(r.PileDepth)}`,
+      `开始时间:${t(r.SinkStartTime)}`,
+      `完成时间:${t(r.SinkEndTime)}`,
+      `终孔电流:${t(r.ForceBearingLayerCurrent)}`,
+      `平均电流:${t(r.SinkAvgCurrent)}`,
+      `纵向偏差:${t(r.HoleSiteY)}`,
+      `成桩人员:${t(r.PilePeople)}`,
+      '夯状态简述:无',
+    ],
+  ]
 const hammerLines = (r: PileRecord): [string[], string[]] => [
-  [`桩点名称:${t(r.PileNo)}`, `开始日期:${t(r.SinkStartData)}`, `完成日期:${t(r.SinkEndData)}`, `设计桩长:${t(r.DpLength)}m`, `垂直偏差:${t(r.Verticality)}%`, `配桩数量:${t(r.ForceBearingLayerCurrent)}根`, `总锤数:${t(r.SinkAvgCurrent)}次`, `提钻速率:${t(r.AvgLiftSpeed)}m/min`],
-  [`实际桩长:${t(r.PileDepth)}m`, `开始时间:${t(r.SinkStartTime)}`, `完成时间:${t(r.SinkEndTime)}`, `终孔电流:${t(r.ForceBearingLayerCurrent)}A`, `横向偏差:${t(r.HoleSiteX)}cm`, `纵向偏差:${t(r.HoleSiteY)}cm`, `成桩人员:${t(r.PilePeople)}`, '夯状态简述:无'],
+  [
+    `桩点名称:${t(r.PileNo)}`,
+    `开始日期:${t(r.SinkStartData)}`,
+    `完成日期:${t(r.SinkEndData)}`,
+    `设计桩长:${t(r.DpLength)}m`,
+    `垂直偏差:${t(r.Verticality)}%`,
+    `配桩数量:${t(r.ForceBearingLayerCurrent)}根`,
+    `总锤数:${t(r.SinkAvgCurrent)}次`,
+    `提钻速率:${t(r.AvgLiftSpeed)}m/min`,
+  ],
+  [
+    `实际桩长:${t(r.PileDepth)}m`,
+    `开始时间:${t(r.SinkStartTime)}`,
+    `完成时间:${t(r.SinkEndTime)}`,
+    `终孔电流:${t(r.ForceBearingLayerCurrent)}A`,
+    `横向偏差:${t(r.HoleSiteX)}cm`,
+    `纵向偏差:${t(r.HoleSiteY)}cm`,
+    `成桩人员:${t(r.PilePeople)}`,
+    '夯状态简述:无',
+  ],
 ]
 const penetration = (key: string, route: string): Case => ({
   key,
@@ -109,8 +163,22 @@ const CASES: Case[] = [
     ],
     drawing: 'kit',
     lines: (r) => [
-      [`桩点名称:${t(r.PileNo)}`, `开始日期:${t(r.SinkStartData)}`, `完成日期:${t(r.SinkEndData)}`, `实际桩长:${t(r.PileDepth)}m`, `垂直偏差:${t(r.Verticality)}%`, `灰土用量:${t(r.CorrectFillingVolume)}m3`],
-      [`设计桩长:${t(r.DesignLength)}m`, `开始时间:${t(r.SinkStartTime)}`, `完成时间:${t(r.SinkEndTime)}`, `成桩人员:${t(r.PilePeople)}`, `基桩直径:${t(r.DpDiameter)}mm`, '夯状态简述:无'],
+      [
+        `桩点名称:${t(r.PileNo)}`,
+        `开始日期:${t(r.SinkStartData)}`,
+        `完成日期:${t(r.SinkEndData)}`,
+        `实际桩长:${t(r.PileDepth)}m`,
+        `垂直偏差:${t(r.Verticality)}%`,
+        `灰土用量:${t(r.CorrectFillingVolume)}m3`,
+      ],
+      [
+        `设计桩长:${t(r.DesignLength)}m`,
+        `开始时间:${t(r.SinkStartTime)}`,
+        `完成时间:${t(r.SinkEndTime)}`,
+        `成桩人员:${t(r.PilePeople)}`,
+        `基桩直径:${t(r.DpDiameter)}mm`,
+        '夯状态简述:无',
+      ],
     ],
   },
   penetration('HammerPiling', 'HammerPiling/HammerDepthAndCurrent'),
@@ -123,8 +191,18 @@ const CASES: Case[] = [
     requests: [[RAM, (r) => q({ uuid: t(r.UUID), achieveId: t(r.AchieveId) }), '灰土用量获取失败']],
     drawing: 'bridge',
     lines: (r) => [
-      [`桩点名称:${t(r.PileNo)}`, `开始日期:${t(r.SinkStartData)}`, `完成日期:${t(r.SinkEndData)}`, `设备编号:${t(r.MachNumber)}`],
-      [`实际桩长:${t(r.PileDepth)}m`, `开始时间:${t(r.SinkStartTime)}`, `完成时间:${t(r.SinkEndTime)}`, `基桩直径:${t(r.DpDiameter)}mm`],
+      [
+        `桩点名称:${t(r.PileNo)}`,
+        `开始日期:${t(r.SinkStartData)}`,
+        `完成日期:${t(r.SinkEndData)}`,
+        `设备编号:${t(r.MachNumber)}`,
+      ],
+      [
+        `实际桩长:${t(r.PileDepth)}m`,
+        `开始时间:${t(r.SinkStartTime)}`,
+        `完成时间:${t(r.SinkEndTime)}`,
+        `基桩直径:${t(r.DpDiameter)}mm`,
+      ],
     ],
   },
 ]
@@ -136,13 +214,24 @@ function firstRow(service: string): Record<string, unknown> {
   return pileRow(p, 0)
 }
 const listRecord = (service: string, add: PileRecord = {}): PileRecord => ({
-  ...buildPileRecord(firstRow(service), { fields: LIST_FIELDS, decimals: { DpLength: 2, PileDepth: 2 }, unfinished: UNFINISHED_LIST }),
+  ...buildPileRecord(firstRow(service), {
+    fields: LIST_FIELDS,
+    decimals: { DpLength: 2, PileDepth: 2 },
+    unfinished: UNFINISHED_LIST,
+  }),
   ...add,
 })
 const fullRecord = (service: string): PileRecord =>
-  buildPileRecord(firstRow(service), { fields: [...FULL_FIELDS, 'MachNumber'], unfinished: UNFINISHED_FULL, status: { unfinished: '无', finished: '发生异常' } })
+  buildPileRecord(firstRow(service), {
+    fields: [...FULL_FIELDS, 'MachNumber'],
+    unfinished: UNFINISHED_FULL,
+    status: { unfinished: '无', finished: '发生异常' },
+  })
 
-const columns = () => [...document.querySelectorAll('.pile-record-col')].map((c) => [...c.querySelectorAll('.pile-record-line')].map((l) => l.textContent))
+const columns = () =>
+  [...document.querySelectorAll('.pile-record-col')].map((c) =>
+    [...c.querySelectorAll('.pile-record-line')].map((l) => l.textContent),
+  )
 
 async function open(c: Case, rec: PileRecord | null, opts: { login?: boolean } = {}): Promise<Page> {
   await seedRecords(s, { login: opts.login })
@@ -158,7 +247,7 @@ async function answered(c: Case): Promise<void> {
 }
 
 describe('single-pile detail pages', () => {
-  it.each(CASES)('$key asks its service with the record\'s keys, as its start rule says', async (c) => {
+  it.each(CASES)("$key asks its service with the record's keys, as its start rule says", async (c) => {
     const rec = listRecord(c.service)
     await open(c, rec)
     await answered(c)
@@ -172,34 +261,43 @@ describe('single-pile detail pages', () => {
     expect(s.log).toEqual([])
   })
 
-  it.each(CASES.filter((c) => c.login))('$key without its root record sends nothing anywhere and toasts its failure', async (c) => {
-    await setStorage('userInfo', DEMO_USER)
-    await openRoute<Page>(c.route, pileHandOver(listRecord(c.service)))
-    await until(() => feedbackState.kind === 'toast', 'toast')
-    expect(c.requests.map(([, , fail]) => fail)).toContain(feedbackState.text)
-    expect(s.log).toEqual([])
-  })
+  it.each(CASES.filter((c) => c.login))(
+    '$key without its root record sends nothing anywhere and toasts its failure',
+    async (c) => {
+      await setStorage('userInfo', DEMO_USER)
+      await openRoute<Page>(c.route, pileHandOver(listRecord(c.service)))
+      await until(() => feedbackState.kind === 'toast', 'toast')
+      expect(c.requests.map(([, , fail]) => fail)).toContain(feedbackState.text)
+      expect(s.log).toEqual([])
+    },
+  )
 
-  it.each(CASES.filter((c) => !c.login))('$key asks its own service at once, whatever is stored', async (c) => {
-    await setStorage('PilingMoudle', [{ ModuleType: 62, Url: s.urls.pilingDetail }])
-    await openRoute<Page>(c.route, pileHandOver(listRecord(c.service)))
-    await answered(c)
-    expect(s.log.map((r) => r.service)).toEqual(c.requests.map(() => c.service))
-  })
+  it.each(CASES.filter((c) => !c.login))(
+    '$key asks its own service at once, whatever is stored',
+    async (c) => {
+      await setStorage('PilingMoudle', [{ ModuleType: 62, Url: s.urls.pilingDetail }])
+      await openRoute<Page>(c.route, pileHandOver(listRecord(c.service)))
+      await answered(c)
+      expect(s.log.map((r) => r.service)).toEqual(c.requests.map(() => c.service))
+    },
+  )
 
-  it.each(CASES)('$key shows a list-form record with empty texts for the fields it lacks, and a full-form one whole', async (c) => {
-    const list = listRecord(c.service)
-    await open(c, list)
-    await settle()
-    const [left, right] = c.lines(list)
-    expect(columns()).toEqual([left, right])
-    if (c.key === 'RodHammer') expect(left[3]).toBe('设备编号:')
-    const full = fullRecord(c.service)
-    await open(c, full)
-    await settle()
-    expect(columns()).toEqual(c.lines(full))
-    await until(() => s.log.length === 2 * c.requests.length, 'requests')
-  })
+  it.each(CASES)(
+    '$key shows a list-form record with empty texts for the fields it lacks, and a full-form one whole',
+    async (c) => {
+      const list = listRecord(c.service)
+      await open(c, list)
+      await settle()
+      const [left, right] = c.lines(list)
+      expect(columns()).toEqual([left, right])
+      if (c.key === 'RodHammer') expect(left[3]).toBe('设备编号:')
+      const full = fullRecord(c.service)
+      await open(c, full)
+      await settle()
+      expect(columns()).toEqual(c.lines(full))
+      await until(() => s.log.length === 2 * c.requests.length, 'requests')
+    },
+  )
 
   it.each(CASES)('$key without a readable index shows "---" everywhere and asks for nothing', async (c) => {
     for (const query of [undefined, { index: '{"PileNo":' }, { index: '[1,2]' }]) {
@@ -207,7 +305,11 @@ describe('single-pile detail pages', () => {
       const page = await openRoute<Page>(c.route, query)
       await settle()
       const lines = columns().flat()
-      expect(lines.filter((l) => !l!.startsWith('夯状态简述')).every((l) => l!.endsWith('---') || /---(m|%|m3|mm|根|次|A|cm|m\/min)$/.test(l!))).toBe(true)
+      expect(
+        lines
+          .filter((l) => !l!.startsWith('夯状态简述'))
+          .every((l) => l!.endsWith('---') || /---(m|%|m3|mm|根|次|A|cm|m\/min)$/.test(l!)),
+      ).toBe(true)
       expect(page.data.textarea.UUID).toBe('---')
     }
     await sleep(200)
@@ -236,7 +338,13 @@ describe('single-pile detail pages', () => {
       await sleep(200)
       if (c.drawing === 'kit') {
         const drawn = page.canvases.filter((k) => page.chart(k.canvas)).map((k) => k.canvas)
-        const failed = { [CUR]: ['canvasLineA'], [DEP]: ['canvasLineB'], [ACH]: ['canvasLineA', 'canvasLineB'], [VER]: ['canvasLineA', 'canvasLineB'], [RAM]: ['canvasLineC'] }[path]!
+        const failed = {
+          [CUR]: ['canvasLineA'],
+          [DEP]: ['canvasLineB'],
+          [ACH]: ['canvasLineA', 'canvasLineB'],
+          [VER]: ['canvasLineA', 'canvasLineB'],
+          [RAM]: ['canvasLineC'],
+        }[path]!
         expect(drawn).toEqual(page.canvases.map((k) => k.canvas).filter((k) => !failed.includes(k)))
       } else {
         const empty = path === DEP || c.key === 'RodHammer' ? page.data.option1 : page.data.option
@@ -257,7 +365,8 @@ describe('single-pile detail pages', () => {
 })
 
 describe('the curves each member draws', () => {
-  const settingsOf = (page: Page, canvas: 'canvasLineA' | 'canvasLineB' | 'canvasLineC') => page.chart(canvas)!.settings
+  const settingsOf = (page: Page, canvas: 'canvasLineA' | 'canvasLineB' | 'canvasLineC') =>
+    page.chart(canvas)!.settings
 
   it('CFG and mixing piles keep every fifth sample, labelled 4 × its position, one decimal, no number no point', async () => {
     for (const key of ['CFGPiling', 'MixingPiling']) {
@@ -269,8 +378,14 @@ describe('the curves each member draws', () => {
       const a = settingsOf(page, 'canvasLineA')
       expect(a.categories).toEqual(['0', '20', '40'])
       expect(a.series).toEqual([{ name: '时间-电流(A)', data: ['35.3', '0.1', ''] }])
-      expect(settingsOf(page, 'canvasLineB').series).toEqual([{ name: '时间-深度(M)', data: ['3.5', '2.5', '5.0'] }])
-      expect(a).toMatchObject({ dataLabel: true, enableScroll: true, xAxis: { itemCount: 7, labelRotate: 0, scrollShow: true, scrollBackgroundColor: '#F7F7FF' } })
+      expect(settingsOf(page, 'canvasLineB').series).toEqual([
+        { name: '时间-深度(M)', data: ['3.5', '2.5', '5.0'] },
+      ])
+      expect(a).toMatchObject({
+        dataLabel: true,
+        enableScroll: true,
+        xAxis: { itemCount: 7, labelRotate: 0, scrollShow: true, scrollBackgroundColor: '#F7F7FF' },
+      })
       expect(settingsOf(page, 'canvasLineB').xAxis).not.toHaveProperty('scrollBackgroundColor')
       s.clearFaults()
     }
@@ -314,10 +429,23 @@ describe('the curves each member draws', () => {
     const page = await open(c, listRecord('compaction'))
     await until(() => page.chart('canvasLineA') && page.chart('canvasLineC'), 'charts')
     expect(settingsOf(page, 'canvasLineA').series).toEqual([{ name: '垂直度', data: [0.35, '0.127', ''] }])
-    expect(settingsOf(page, 'canvasLineB')).toMatchObject({ categories: ['1', '2', '3'], series: [{ name: '深度', data: [1.25, 2, 3.5] }] })
-    expect(settingsOf(page, 'canvasLineC')).toMatchObject({ categories: ['1', '2'], series: [{ name: '灰土用量', data: [0.125, '0.5'] }] })
-    expect(settingsOf(page, 'canvasLineC')).toMatchObject({ dataLabel: false, xAxis: { itemCount: 15, labelRotate: 45 } })
-    expect([...document.querySelectorAll('.pile-chart-heading')].map((h) => h.textContent)).toEqual(['垂直度-编号', '深度-编号', '灰土用量-层数'])
+    expect(settingsOf(page, 'canvasLineB')).toMatchObject({
+      categories: ['1', '2', '3'],
+      series: [{ name: '深度', data: [1.25, 2, 3.5] }],
+    })
+    expect(settingsOf(page, 'canvasLineC')).toMatchObject({
+      categories: ['1', '2'],
+      series: [{ name: '灰土用量', data: [0.125, '0.5'] }],
+    })
+    expect(settingsOf(page, 'canvasLineC')).toMatchObject({
+      dataLabel: false,
+      xAxis: { itemCount: 15, labelRotate: 45 },
+    })
+    expect([...document.querySelectorAll('.pile-chart-heading')].map((h) => h.textContent)).toEqual([
+      '垂直度-编号',
+      '深度-编号',
+      '灰土用量-层数',
+    ])
   })
 
   it('hammer and expand-gush piles append every sample by OrderNum with one decimal to the bridge options', async () => {
@@ -327,12 +455,28 @@ describe('the curves each member draws', () => {
       s.setFault({ path: DEP, kind: 'data', data: [] })
       const page = await open(c, listRecord('account'))
       await answered(c)
-      const o = page.data.option as { title: { text: string }; xAxis: { data: string[] }; yAxis: { name: string }; series: { name: string; data: unknown[] }[] }
+      const o = page.data.option as {
+        title: { text: string }
+        xAxis: { data: string[] }
+        yAxis: { name: string }
+        series: { name: string; data: unknown[] }[]
+      }
       const o1 = page.data.option1 as typeof o
       expect(o.title.text).toBe('贯入度详情数据(m)')
       expect(o.xAxis.data).toEqual(['1', '2', '3', '4', '5', '6', '7'])
-      expect(o.series).toEqual([expect.objectContaining({ name: '贯入度', type: 'line', data: ['35.3', '11.0', '12.0', '13.0', '14.0', '0.1', '16.0'] })])
-      expect([o1.title.text, o1.yAxis.name, o1.series[0]!.name, o1.series[0]!.data]).toEqual(['桩深度详情数据', '深度值(m)', '深度值', []])
+      expect(o.series).toEqual([
+        expect.objectContaining({
+          name: '贯入度',
+          type: 'line',
+          data: ['35.3', '11.0', '12.0', '13.0', '14.0', '0.1', '16.0'],
+        }),
+      ])
+      expect([o1.title.text, o1.yAxis.name, o1.series[0]!.name, o1.series[0]!.data]).toEqual([
+        '桩深度详情数据',
+        '深度值(m)',
+        '深度值',
+        [],
+      ])
       expect(feedbackState.kind).toBe(null)
       s.clearFaults()
     }
@@ -347,7 +491,10 @@ describe('the curves each member draws', () => {
     await until(() => feedbackState.kind === 'loading' && feedbackState.text === '加载中...', 'loading')
     await until(() => s.log.length === 1)
     const answeredAt = Date.now()
-    const o1 = page.data.option1 as { xAxis: { data: string[]; name: string }; series: { type: string; data: unknown[] }[] }
+    const o1 = page.data.option1 as {
+      xAxis: { data: string[]; name: string }
+      series: { type: string; data: unknown[] }[]
+    }
     await until(() => o1.xAxis.data.length === 2, 'bars')
     expect(o1.xAxis).toMatchObject({ name: '送土次数', data: ['第3次', '第4次'] })
     expect(o1.series[0]).toMatchObject({ type: 'bar', data: [7, '8.5'] })
@@ -416,8 +563,20 @@ describe('answers of the wrong shape', () => {
 
   it('entries that are no objects, objects and lists as values: no error, no junk, no point for them', async () => {
     const c = only('CFGPiling')
-    sendShape(s, CUR, [{ CurrentValue: 1 }, null, 7, 'x', { CurrentValue: { v: 1 } }, { CurrentValue: [2] }, { CurrentValue: true }])
-    sendShape(s, DEP, { not: 'a list' })
+    s.setFault({
+      kind: 'data',
+      path: CUR,
+      data: [
+        { CurrentValue: 1 },
+        null,
+        7,
+        'x',
+        { CurrentValue: { v: 1 } },
+        { CurrentValue: [2] },
+        { CurrentValue: true },
+      ],
+    })
+    s.setFault({ kind: 'data', path: DEP, data: { not: 'a list' } })
     errs = watchErrors()
     const page = await open(c, listRecord('account'))
     await until(() => page.chart('canvasLineA'), 'chart')
@@ -428,10 +587,17 @@ describe('answers of the wrong shape', () => {
     expect(page.chart('canvasLineB')).toBeUndefined()
     expect(feedbackState.kind).toBe(null)
     const deep = only('DeepPiling')
-    sendShape(s, ACH, [{ TimeStamp: { t: 1 }, CurrentValue: null, PileNumber: [3], DepthValue: {} }])
+    s.setFault({
+      kind: 'data',
+      path: ACH,
+      data: [{ TimeStamp: { t: 1 }, CurrentValue: null, PileNumber: [3], DepthValue: {} }],
+    })
     const second = await open(deep, listRecord('deep'))
     await until(() => second.chart('canvasLineB'), 'charts')
-    expect(second.chart('canvasLineA')!.settings).toMatchObject({ categories: [''], series: [{ data: [''] }] })
+    expect(second.chart('canvasLineA')!.settings).toMatchObject({
+      categories: [''],
+      series: [{ data: [''] }],
+    })
     expect(second.chart('canvasLineB')!.settings.series).toEqual([{ name: '时间-深度(M)', data: [''] }])
     expect(junkOnScreen()).toEqual([])
     expect(errs.errors).toEqual([])

@@ -122,12 +122,19 @@ export function useDetailPage(memberKey: string) {
   }
 
   /** The member's request methods by their names (GetCurrentByUUID, GetRammerByUUID ...). */
-  const methods: Partial<Record<RequestName, () => void>> = Object.fromEntries(m.requests.map((r) => [r.name, () => request(r)]))
+  const methods: Partial<Record<RequestName, () => void>> = Object.fromEntries(
+    m.requests.map((r) => [r.name, () => request(r)]),
+  )
 
   const touches = Object.fromEntries(
     canvases.map((c) => {
       const prefix = c.tooltipPrefix ?? ''
-      return [c.canvas, scrollTouches(() => charts[c.canvas], { format: (item, category) => `${prefix}${category} ${item.name}:${item.data}` })]
+      return [
+        c.canvas,
+        scrollTouches(() => charts[c.canvas], {
+          format: (item, category) => `${prefix}${category} ${item.name}:${item.data}`,
+        }),
+      ]
     }),
   ) as Partial<Record<CanvasId, Touches>>
 

@@ -6,7 +6,8 @@ import type { BridgeChart, CurveRule, CurveStyle } from './curves'
 export type CanvasId = 'canvasLineA' | 'canvasLineB' | 'canvasLineC'
 
 /** The page methods that send a request, each for one endpoint. */
-export type RequestName = 'GetCurrentByUUID' | 'GetDepthByUUID' | 'GetCurrentByAchieveId' | 'GetDepthByAchieveId' | 'GetRammerByUUID'
+export type RequestName =
+  'GetCurrentByUUID' | 'GetDepthByUUID' | 'GetCurrentByAchieveId' | 'GetDepthByAchieveId' | 'GetRammerByUUID'
 
 export interface KitCurve {
   canvas: CanvasId
@@ -61,7 +62,10 @@ const oneDecimal = (field: string) => ({ field, as: 'oneDecimal' as const })
 const sent = (field: string) => ({ field, as: 'sent' as const })
 
 const THINNED = (field: string): CurveRule => ({ label: 'position', value: oneDecimal(field), every: 5 })
-const BY_ORDER = (field: string, as: 'oneDecimal' | 'sent'): CurveRule => ({ label: 'OrderNum', value: { field, as } })
+const BY_ORDER = (field: string, as: 'oneDecimal' | 'sent'): CurveRule => ({
+  label: 'OrderNum',
+  value: { field, as },
+})
 
 const CURRENT = '时间-电流(A)'
 const DEPTH = '时间-深度(M)'
@@ -69,21 +73,43 @@ const CURRENT_HEADING = '作业电流图(A)'
 const DEPTH_HEADING = '作业深度图(M)'
 
 /** Current and depth by UUID, every fifth sample (CFG and mixing piles). */
-function byUuid(type: PileType, route: string, block: BlockName, needsLogin: boolean, fail: [string, string]): DetailMember {
+function byUuid(
+  type: PileType,
+  route: string,
+  block: BlockName,
+  needsLogin: boolean,
+  fail: [string, string],
+): DetailMember {
   return {
     type,
     route: P + route,
     block,
     needsLogin,
     requests: [
-      { name: 'GetCurrentByUUID', fail: fail[0], curves: [{ canvas: 'canvasLineA', series: CURRENT, rule: THINNED('CurrentValue') }] },
-      { name: 'GetDepthByUUID', fail: fail[1], curves: [{ canvas: 'canvasLineB', series: DEPTH, rule: THINNED('DepthValue') }] },
+      {
+        name: 'GetCurrentByUUID',
+        fail: fail[0],
+        curves: [{ canvas: 'canvasLineA', series: CURRENT, rule: THINNED('CurrentValue') }],
+      },
+      {
+        name: 'GetDepthByUUID',
+        fail: fail[1],
+        curves: [{ canvas: 'canvasLineB', series: DEPTH, rule: THINNED('DepthValue') }],
+      },
     ],
     drawing: {
       kind: 'kit',
       canvases: [
-        { canvas: 'canvasLineA', heading: CURRENT_HEADING, style: { dataLabel: true, itemCount: 7, labelRotate: 0, scrollBackgroundColor: '#F7F7FF' } },
-        { canvas: 'canvasLineB', heading: DEPTH_HEADING, style: { dataLabel: true, itemCount: 7, labelRotate: 0 } },
+        {
+          canvas: 'canvasLineA',
+          heading: CURRENT_HEADING,
+          style: { dataLabel: true, itemCount: 7, labelRotate: 0, scrollBackgroundColor: '#F7F7FF' },
+        },
+        {
+          canvas: 'canvasLineB',
+          heading: DEPTH_HEADING,
+          style: { dataLabel: true, itemCount: 7, labelRotate: 0 },
+        },
       ],
     },
   }
@@ -101,7 +127,11 @@ function byTime(type: PileType, route: string): DetailMember {
         name: 'GetCurrentByAchieveId',
         fail: '桩区数据获取失败',
         curves: [
-          { canvas: 'canvasLineA', series: CURRENT, rule: { label: 'timeOfDay', value: oneDecimal('CurrentValue') } },
+          {
+            canvas: 'canvasLineA',
+            series: CURRENT,
+            rule: { label: 'timeOfDay', value: oneDecimal('CurrentValue') },
+          },
           { canvas: 'canvasLineB', series: DEPTH, rule: { label: 'timeOfDay', value: { as: 'pileDepth' } } },
         ],
       },
@@ -109,8 +139,16 @@ function byTime(type: PileType, route: string): DetailMember {
     drawing: {
       kind: 'kit',
       canvases: [
-        { canvas: 'canvasLineA', heading: CURRENT_HEADING, style: { dataLabel: true, itemCount: 7, labelRotate: 40 } },
-        { canvas: 'canvasLineB', heading: DEPTH_HEADING, style: { dataLabel: true, itemCount: 7, labelRotate: 45, xDivisions: true } },
+        {
+          canvas: 'canvasLineA',
+          heading: CURRENT_HEADING,
+          style: { dataLabel: true, itemCount: 7, labelRotate: 40 },
+        },
+        {
+          canvas: 'canvasLineB',
+          heading: DEPTH_HEADING,
+          style: { dataLabel: true, itemCount: 7, labelRotate: 45, xDivisions: true },
+        },
       ],
     },
   }
@@ -126,8 +164,16 @@ function penetration(type: PileType, route: string): DetailMember {
     block: 'hammer',
     needsLogin: true,
     requests: [
-      { name: 'GetCurrentByUUID', fail: '电流获取失败', curves: [{ option: 'option', rule: BY_ORDER('CurrentValue', 'oneDecimal') }] },
-      { name: 'GetDepthByUUID', fail: '标段获取失败', curves: [{ option: 'option1', rule: BY_ORDER('DepthValue', 'oneDecimal') }] },
+      {
+        name: 'GetCurrentByUUID',
+        fail: '电流获取失败',
+        curves: [{ option: 'option', rule: BY_ORDER('CurrentValue', 'oneDecimal') }],
+      },
+      {
+        name: 'GetDepthByUUID',
+        fail: '标段获取失败',
+        curves: [{ option: 'option1', rule: BY_ORDER('DepthValue', 'oneDecimal') }],
+      },
     ],
     drawing: {
       kind: 'bridge',
@@ -139,8 +185,14 @@ function penetration(type: PileType, route: string): DetailMember {
 }
 
 export const DETAIL_MEMBERS = {
-  CFGPiling: byUuid('CFGPiling', 'CFGPiling/DepthAndCurrent', 'reference', true, ['电流获取失败', '标段获取失败']),
-  MixingPiling: byUuid('MixingPiling', 'MixingPiling/MixingDepthAndCurrent', 'mixing', false, ['标段获取失败', '标段获取失败']),
+  CFGPiling: byUuid('CFGPiling', 'CFGPiling/DepthAndCurrent', 'reference', true, [
+    '电流获取失败',
+    '标段获取失败',
+  ]),
+  MixingPiling: byUuid('MixingPiling', 'MixingPiling/MixingDepthAndCurrent', 'mixing', false, [
+    '标段获取失败',
+    '标段获取失败',
+  ]),
   DeepPiling: byTime('DeepPiling', 'DeepPiling/DeepDepthAndCurrent'),
   TubularPiling: byTime('TubularPiling', 'TubularPiling/TubularDepthAndCurrent'),
   CompactionPiling: {
@@ -157,7 +209,11 @@ export const DETAIL_MEMBERS = {
           { canvas: 'canvasLineB', series: '深度', rule: BY_ORDER('DepthValue', 'sent') },
         ],
       },
-      { name: 'GetRammerByUUID', fail: '桩区数据获取失败', curves: [{ canvas: 'canvasLineC', series: '灰土用量', rule: BY_ORDER('DirtVolume', 'sent') }] },
+      {
+        name: 'GetRammerByUUID',
+        fail: '桩区数据获取失败',
+        curves: [{ canvas: 'canvasLineC', series: '灰土用量', rule: BY_ORDER('DirtVolume', 'sent') }],
+      },
     ],
     drawing: {
       kind: 'kit',
@@ -179,11 +235,21 @@ export const DETAIL_MEMBERS = {
     loading: true,
     rammerAchieveId: true,
     requests: [
-      { name: 'GetRammerByUUID', fail: '灰土用量获取失败', curves: [{ option: 'option1', rule: { label: 'feed', value: sent('Tamping') } }] },
+      {
+        name: 'GetRammerByUUID',
+        fail: '灰土用量获取失败',
+        curves: [{ option: 'option1', rule: { label: 'feed', value: sent('Tamping') } }],
+      },
     ],
     drawing: {
       kind: 'bridge',
-      option1: { title: '锤击次数详情数据', xName: '送土次数', yName: '锤击次数', series: '锤击次数', kind: 'bar' },
+      option1: {
+        title: '锤击次数详情数据',
+        xName: '送土次数',
+        yName: '锤击次数',
+        series: '锤击次数',
+        kind: 'bar',
+      },
       height: '350px',
     },
   },

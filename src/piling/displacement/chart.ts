@@ -28,7 +28,10 @@ export function displacementOption(interval: number): ChartOption {
   return {
     title: { text: '', top: 10, left: 10, bottom: 50 },
     toolbox: { feature: { dataZoom: { yAxisIndex: 'none' }, restore: {}, saveAsImage: {} } },
-    tooltip: { trigger: 'axis', axisPointer: { type: 'cross', animation: false, label: { backgroundColor: '#505765' } } },
+    tooltip: {
+      trigger: 'axis',
+      axisPointer: { type: 'cross', animation: false, label: { backgroundColor: '#505765' } },
+    },
     grid: { top: 80, right: 30, bottom: 90, left: 30 },
     legend: { top: 32, left: 'center', data: ['X偏移', 'Y偏移'] },
     dataZoom: [

@@ -13,9 +13,24 @@ export interface DisplacementMember {
 const P = 'pages/index/piling/'
 
 export const DISPLACEMENT_MEMBERS = {
-  DeepPiling: { type: 'DeepPiling', route: P + 'DeepPiling/Excursion', detailModule: true, labelInterval: 40 },
-  TubularPiling: { type: 'TubularPiling', route: P + 'TubularPiling/Excursion', detailModule: false, labelInterval: 40 },
-  TubularExcursion: { type: 'TubularPiling', route: P + 'TubularPiling/TubularExcursion', detailModule: false, labelInterval: 0 },
+  DeepPiling: {
+    type: 'DeepPiling',
+    route: P + 'DeepPiling/Excursion',
+    detailModule: true,
+    labelInterval: 40,
+  },
+  TubularPiling: {
+    type: 'TubularPiling',
+    route: P + 'TubularPiling/Excursion',
+    detailModule: false,
+    labelInterval: 40,
+  },
+  TubularExcursion: {
+    type: 'TubularPiling',
+    route: P + 'TubularPiling/TubularExcursion',
+    detailModule: false,
+    labelInterval: 0,
+  },
 } satisfies Record<string, DisplacementMember>
 
 export function displacementMember(key: string): DisplacementMember {

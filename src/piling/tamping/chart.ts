@@ -17,7 +17,8 @@ export function location(v: unknown): { x: number; y: number } | undefined {
   return Number.isFinite(x) && Number.isFinite(y) ? { x, y } : undefined
 }
 
-const asSent = (v: unknown): string | number | boolean | null => (typeof v === 'object' && v !== null ? '' : (v as string | number | boolean | null))
+const asSent = (v: unknown): string | number | boolean | null =>
+  typeof v === 'object' && v !== null ? '' : (v as string | number | boolean | null)
 
 /** Time of day: the part between the first and the second blank. */
 const timePart = (v: unknown): string => (typeof v === 'string' ? (v.split(' ')[1] ?? '') : '')
@@ -26,7 +27,10 @@ const timePart = (v: unknown): string => (typeof v === 'string' ? (v.split(' ')[
 export function detailFields(d: DetailLike, name: string): PageRecord {
   const actual = location(d.ActualLocation)
   const design = location(d.DesignLocation)
-  const off = actual && design ? { x: fixDecimals(actual.x - design.x, 2), y: fixDecimals(actual.y - design.y, 2) } : { x: '', y: '' }
+  const off =
+    actual && design
+      ? { x: fixDecimals(actual.x - design.x, 2), y: fixDecimals(actual.y - design.y, 2) }
+      : { x: '', y: '' }
   const out: PageRecord = {
     AchieveId: asSent(d.AchieveId),
     SinkStartData: splitDateTime(d.SinkStartTime).date,
@@ -39,7 +43,15 @@ export function detailFields(d: DetailLike, name: string): PageRecord {
     ExcursionY: off.y,
     Status: '正常',
   }
-  for (const f of ['HoleSiteX', 'HoleSiteY', 'DpLength', 'Vendors', 'CorrectVerticality', 'CorrectFillingVolume', 'CorrectSinkAvgCurrent'] as const) {
+  for (const f of [
+    'HoleSiteX',
+    'HoleSiteY',
+    'DpLength',
+    'Vendors',
+    'CorrectVerticality',
+    'CorrectFillingVolume',
+    'CorrectSinkAvgCurrent',
+  ] as const) {
     out[f] = d[f] === undefined ? '' : asSent(d[f])
   }
   return out
@@ -51,7 +63,10 @@ const absText = (v: unknown): string => {
 }
 
 /** Bars: the first series with every negative value negated; line: the second as sent. */
-export function blowValues(set: Pick<ChartSeriesSet, 'Series'>): { bars: (number | string)[]; line: (number | string)[] } {
+export function blowValues(set: Pick<ChartSeriesSet, 'Series'>): {
+  bars: (number | string)[]
+  line: (number | string)[]
+} {
   const first = set.Series[0]?.data ?? []
   const second = set.Series[1]?.data ?? []
   const bars = first.map((v) => {
@@ -74,7 +89,9 @@ export function blowTooltip(params: AxisParam | AxisParam[]): string {
   const list = Array.isArray(params) ? params : [params]
   if (!list.length) return ''
   const head = list[0]!.axisValueLabel ?? list[0]!.name ?? ''
-  return [head, ...list.map((p) => `${p.seriesName ?? ''}：${absText(p.value)}`)].map(escapeHtml).join('<br/>')
+  return [head, ...list.map((p) => `${p.seriesName ?? ''}：${absText(p.value)}`)]
+    .map(escapeHtml)
+    .join('<br/>')
 }
 
 // Below the finger.
@@ -86,19 +103,41 @@ export function blowOption(): ChartOption {
   return {
     tooltip: { trigger: 'axis', position: below, axisPointer: { type: 'shadow' }, formatter: blowTooltip },
     legend: { data: ['夯锤落距', '夯击次数'] },
-    xAxis: { type: 'category', data: [] as string[], axisTick: { show: false }, axisLabel: { interval: 0, rotate: 50 } },
+    xAxis: {
+      type: 'category',
+      data: [] as string[],
+      axisTick: { show: false },
+      axisLabel: { interval: 0, rotate: 50 },
+    },
     yAxis: BLOW_Y,
     series: [
-      { name: '夯锤落距', type: 'bar', label: { show: true, position: 'top' }, data: [] as (number | string)[] },
-      { name: '夯击次数', type: 'line', symbolSize: 10, label: { show: true, position: 'top' }, data: [] as (number | string)[] },
+      {
+        name: '夯锤落距',
+        type: 'bar',
+        label: { show: true, position: 'top' },
+        data: [] as (number | string)[],
+      },
+      {
+        name: '夯击次数',
+        type: 'line',
+        symbolSize: 10,
+        label: { show: true, position: 'top' },
+        data: [] as (number | string)[],
+      },
     ],
   }
 }
 
 /** refreshData: the per-blow values into the chart, with its y axis. */
-export function refreshData(option: ChartOption, categories: readonly string[], v: ReturnType<typeof blowValues>): void {
+export function refreshData(
+  option: ChartOption,
+  categories: readonly string[],
+  v: ReturnType<typeof blowValues>,
+): void {
   const series = option.series as { data: (number | string)[] }[]
-  ;(option.xAxis as { data: string[] }).data.push(...categories.map((c) => (c === null || c === undefined ? '' : String(c))))
+  ;(option.xAxis as { data: string[] }).data.push(
+    ...categories.map((c) => (c === null || c === undefined ? '' : String(c))),
+  )
   series[0]!.data.push(...v.bars)
   series[1]!.data.push(...v.line)
   option.yAxis = BLOW_Y
@@ -114,11 +153,19 @@ const POSITION_AXIS = (name: string) => ({
   axisLine: { symbol: ['none', 'arrow'] },
 })
 
-const POINT_LABEL = { show: true, position: 'top', formatter: (p: { value: number[] }) => `${p.value[0]},${p.value[1]}` }
+const POINT_LABEL = {
+  show: true,
+  position: 'top',
+  formatter: (p: { value: number[] }) => `${p.value[0]},${p.value[1]}`,
+}
 
 export function positionOption(): ChartOption {
   return {
-    tooltip: { trigger: 'item', position: below, formatter: (p: { value: number[] }) => `${p.value[0]},${p.value[1]}` },
+    tooltip: {
+      trigger: 'item',
+      position: below,
+      formatter: (p: { value: number[] }) => `${p.value[0]},${p.value[1]}`,
+    },
     legend: { data: ['设计坐标', '实际夯点'] },
     xAxis: POSITION_AXIS('x'),
     yAxis: POSITION_AXIS('y'),

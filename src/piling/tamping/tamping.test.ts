@@ -1,7 +1,13 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { feedbackState, settle, sleep, toastShown, until } from '../../../tests/support/app'
-import { junkOnScreen, sendShape, watchErrors } from '../../../tests/support/shapes'
-import { freshPilingDevice, openRoute, pilingStandin, seedRecords, type Exposed } from '../../../tests/support/piling'
+import { junkOnScreen, watchErrors } from '../../../tests/support/shapes'
+import {
+  freshPilingDevice,
+  openRoute,
+  pilingStandin,
+  seedRecords,
+  type Exposed,
+} from '../../../tests/support/piling'
 import type { Standin } from '../../../standin/index'
 import { CURVE_EDGE } from '../../../standin/piling/curve-edge'
 import { dataset } from '../../../standin/piling/data'
@@ -35,7 +41,10 @@ const lines = () => [...document.querySelectorAll('.pile-record-line')].map((l) 
 
 const POINT = [...dataset('dynamic').piles.values()][0]!
 
-async function open(query: Record<string, string> = { index: POINT.AchieveId, name: 'H-#12%' }, login = true): Promise<Page> {
+async function open(
+  query: Record<string, string> = { index: POINT.AchieveId, name: 'H-#12%' },
+  login = true,
+): Promise<Page> {
   await seedRecords(s, { login })
   return openRoute<Page>(ROUTE, query)
 }
@@ -66,8 +75,20 @@ describe('tamping point page', () => {
   it('fills the block from the details and the name, "正常" as state', async () => {
     await openWith(CURVE_EDGE.achieve, CURVE_EDGE.blowsNegative)
     expect(lines()).toEqual([
-      '夯机名称:强夯机-07', '开始日期:2020-05-01', '完成日期:2020-05-01', '夯锤落距:12.00m', '夯击次数:9次', '横向偏差:1.5cm', '锤体高度:1.8m',
-      '夯点编号:H-#12%', '开始时间:08:30:00', '完成时间:09:10:05', '垂底直径:2.5m', '夯锤重量:20t', '纵向偏差:-0.8cm', '夯机状态:正常',
+      '夯机名称:强夯机-07',
+      '开始日期:2020-05-01',
+      '完成日期:2020-05-01',
+      '夯锤落距:12.00m',
+      '夯击次数:9次',
+      '横向偏差:1.5cm',
+      '锤体高度:1.8m',
+      '夯点编号:H-#12%',
+      '开始时间:08:30:00',
+      '完成时间:09:10:05',
+      '垂底直径:2.5m',
+      '夯锤重量:20t',
+      '纵向偏差:-0.8cm',
+      '夯机状态:正常',
     ])
   })
 
@@ -84,8 +105,22 @@ describe('tamping point page', () => {
   })
 
   it.each([
-    ['absolute bars, the line as sent', CURVE_EDGE.blowsNegative, ['第1击', '第2击'], [2, 3], [-1, 4], '数据加载成功'],
-    ['three series: the first two only', CURVE_EDGE.blowsThree, ['第1击', '第2击'], [5, 6], [7, 8], '数据加载成功'],
+    [
+      'absolute bars, the line as sent',
+      CURVE_EDGE.blowsNegative,
+      ['第1击', '第2击'],
+      [2, 3],
+      [-1, 4],
+      '数据加载成功',
+    ],
+    [
+      'three series: the first two only',
+      CURVE_EDGE.blowsThree,
+      ['第1击', '第2击'],
+      [5, 6],
+      [7, 8],
+      '数据加载成功',
+    ],
     ['empty categories: "暂无数据"', CURVE_EDGE.blowsEmpty, [], [], [], '暂无数据'],
   ] as const)('per-blow answer, %s', async (_, blows, categories, bars, line, text) => {
     const page = await openWith(CURVE_EDGE.achieve, blows)
@@ -103,14 +138,16 @@ describe('tamping point page', () => {
   it('shows absolute values on the y axis and in the tooltip', () => {
     const o = blowOption() as unknown as Blow
     expect([-1, 0, 2.5].map(o.yAxis.axisLabel.formatter)).toEqual(['1', '0', '2.5'])
-    expect(blowTooltip([
-      { axisValueLabel: '第1击', seriesName: '夯锤落距', value: 2 },
-      { axisValueLabel: '第1击', seriesName: '夯击次数', value: -1 },
-    ])).toBe('第1击<br/>夯锤落距：2<br/>夯击次数：1')
+    expect(
+      blowTooltip([
+        { axisValueLabel: '第1击', seriesName: '夯锤落距', value: 2 },
+        { axisValueLabel: '第1击', seriesName: '夯击次数', value: -1 },
+      ]),
+    ).toBe('第1击<br/>夯锤落距：2<br/>夯击次数：1')
     expect(blowTooltip([])).toBe('')
-    expect(blowTooltip([{ axisValueLabel: '<img src=x onerror=alert(1)>', seriesName: '夯锤落距', value: '无' }])).toBe(
-      '&#60;img src=x onerror=alert(1)&#62;<br/>夯锤落距：',
-    )
+    expect(
+      blowTooltip([{ axisValueLabel: '<img src=x onerror=alert(1)>', seriesName: '夯锤落距', value: '无' }]),
+    ).toBe('&#60;img src=x onerror=alert(1)&#62;<br/>夯锤落距：')
   })
 
   it('shows "加载中..." while the per-blow request is out and ends it with the answer', async () => {
@@ -124,8 +161,18 @@ describe('tamping point page', () => {
   })
 
   it.each([
-    ['a failed details request toasts "获取桩区信息失败" and sends no per-blow request', ACHIEVE, 'drop', '获取桩区信息失败'],
-    ['a failed per-blow request ends the indicator and toasts "获取夯点信息失败"', BLOWS, 'drop', '获取夯点信息失败'],
+    [
+      'a failed details request toasts "获取桩区信息失败" and sends no per-blow request',
+      ACHIEVE,
+      'drop',
+      '获取桩区信息失败',
+    ],
+    [
+      'a failed per-blow request ends the indicator and toasts "获取夯点信息失败"',
+      BLOWS,
+      'drop',
+      '获取夯点信息失败',
+    ],
   ] as const)('%s', async (_, path, kind, text) => {
     s.setFault({ path, kind })
     const page = await open()
@@ -171,8 +218,22 @@ describe('answers of the wrong shape', () => {
   afterEach(() => errs?.stop())
 
   it('objects and lists as detail fields, no lists as categories or series: no error, no junk', async () => {
-    sendShape(s, ACHIEVE, { ...CURVE_EDGE.achieve, Vendors: { n: 'x' }, CpLength: [12], SinkStartTime: null, ActualLocation: { x: 1 } })
-    sendShape(s, BLOWS, { Categories: 'no list', Series: [null, { name: 'a', data: [{ v: 1 }, '-2'] }, 5] })
+    s.setFault({
+      kind: 'data',
+      path: ACHIEVE,
+      data: {
+        ...CURVE_EDGE.achieve,
+        Vendors: { n: 'x' },
+        CpLength: [12],
+        SinkStartTime: null,
+        ActualLocation: { x: 1 },
+      },
+    })
+    s.setFault({
+      kind: 'data',
+      path: BLOWS,
+      data: { Categories: 'no list', Series: [null, { name: 'a', data: [{ v: 1 }, '-2'] }, 5] },
+    })
     errs = watchErrors()
     const page = await open()
     await toastShown('暂无数据')

@@ -9,7 +9,14 @@ import { loadContext, pageKind } from '../cascade'
 import { pilingService, type ChartSeriesSet } from '../service'
 import { blankFullRecord, pileText } from '../piles/record'
 import { BLOCKS, type PageRecord } from '../record-block'
-import { actualPoint, blowOption, blowValues, detailFields, positionOption, refreshData as fill } from './chart'
+import {
+  actualPoint,
+  blowOption,
+  blowValues,
+  detailFields,
+  positionOption,
+  refreshData as fill,
+} from './chart'
 import { tampingMember } from './members'
 
 export interface TampingData {
@@ -69,7 +76,11 @@ export function useTampingPage(memberKey: string) {
           hideLoading()
           if (!visit.alive() || !ans.ok) return
           const set = ans.data
-          toast({ title: set.Categories.length ? '数据加载成功' : '暂无数据', icon: 'none', position: 'bottom' })
+          toast({
+            title: set.Categories.length ? '数据加载成功' : '暂无数据',
+            icon: 'none',
+            position: 'bottom',
+          })
           refreshData(set)
           GetDepthByAchieveId()
         },
@@ -91,7 +102,15 @@ export function useTampingPage(memberKey: string) {
     ;(data.option1.series as { data: number[][] }[])[1]!.data = actualPoint(data.textarea)
   }
 
-  return { data, member: m, block: BLOCKS.tamping, GetAchieve, GetCurrentByAchieveId, refreshData, GetDepthByAchieveId }
+  return {
+    data,
+    member: m,
+    block: BLOCKS.tamping,
+    GetAchieve,
+    GetCurrentByAchieveId,
+    refreshData,
+    GetDepthByAchieveId,
+  }
 }
 
 export type TampingPage = ReturnType<typeof useTampingPage>
