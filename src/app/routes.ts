@@ -1,6 +1,12 @@
 // The route table: every page path with its title and flags, the family chunk that draws it and the
 // family member it shows. A path without a loader is in the table but not available yet.
 import type { RouteDef } from '@/platform/navigation'
+import { DAILY_ANALYSIS_MEMBERS } from '@/road/daily-analysis/members'
+import { DAILY_METRIC_MEMBERS } from '@/road/daily-metric/members'
+import { HISTORY_ANALYSIS_MEMBERS } from '@/road/history-analysis/members'
+import { HISTORY_METRIC_MEMBERS } from '@/road/history-metric/members'
+import { SUMMARY_MEMBERS } from '@/road/summary/members'
+import { ROAD_MENUS } from '@/road/menus/menus'
 
 type Group = [dir: string, pages: [name: string, title: string][]]
 
@@ -63,6 +69,18 @@ const tampingPage = (member: string): PageSource => ({ load: () => import('@/pil
 
 // Machine workload of the rod-clamp hammers and the compaction piles: one chunk, the pile type as member.
 const workloadPage = (member: string): PageSource => ({ load: () => import('@/piling/workload/WorkloadPage.vue'), member })
+
+// The road analysis pages: one chunk per family, the machine kind or metric as member.
+const roadPage = (load: PageSource['load'], members: Record<string, { route: string }>): Record<string, PageSource> =>
+  Object.fromEntries(Object.entries(members).map(([member, m]) => [m.route, { load, member }]))
+const ROAD_PAGES: Record<string, PageSource> = {
+  ...roadPage(() => import('@/road/daily-analysis/DailyAnalysisPage.vue'), DAILY_ANALYSIS_MEMBERS),
+  ...roadPage(() => import('@/road/daily-metric/DailyMetricPage.vue'), DAILY_METRIC_MEMBERS),
+  ...roadPage(() => import('@/road/history-analysis/HistoryAnalysisPage.vue'), HISTORY_ANALYSIS_MEMBERS),
+  ...roadPage(() => import('@/road/history-metric/HistoryMetricPage.vue'), HISTORY_METRIC_MEMBERS),
+  ...roadPage(() => import('@/road/summary/SummaryPage.vue'), SUMMARY_MEMBERS),
+  ...roadPage(() => import('@/road/menus/RoadMenuPage.vue'), ROAD_MENUS),
+}
 
 /** The pages built so far: path → family chunk and member. */
 export const PAGES: Record<string, PageSource> = {
@@ -139,6 +157,9 @@ export const PAGES: Record<string, PageSource> = {
   'pages/index/piling/RodHammer/RhPilingWorkload': workloadPage('RodHammer'),
   'pages/index/piling/CompactionPiling/CpPilingWorkload': workloadPage('CompactionPiling'),
   'pages/index/piling/DynamicPiling/DynamicAbnormal': { load: () => import('@/piling/rig/RigPage.vue') },
+  ...ROAD_PAGES,
+  'pages/pending/warn': { load: () => import('@/road/warn/WarnPage.vue') },
+  'pages/index/monitor/monitor': { load: () => import('@/road/monitor/MonitorPage.vue') },
 }
 
 export const ROUTES: RouteDef[] = GROUPS.flatMap(([dir, pages]) =>

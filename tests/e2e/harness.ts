@@ -38,10 +38,21 @@ export const appUrl = () => inject('appUrl')
 
 /** A browser of its own with extra flags (a fake camera, say); closed with the session. */
 export async function launchWith(args: string[]): Promise<Browser> {
-  return chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--proxy-server=http://127.0.0.1:9', ...args] })
+  return chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--proxy-server=http://127.0.0.1:9', ...args],
+  })
 }
 
-export async function openApp(opts: { path?: string; before?: string; browser?: Browser; permissions?: string[] } = {}): Promise<AppSession> {
+export async function openApp(
+  opts: {
+    path?: string
+    before?: string
+    browser?: Browser
+    permissions?: string[]
+    /** Script run before the app's own, on every load. */ init?: string
+  } = {},
+): Promise<AppSession> {
   const b = opts.browser ?? (await getBrowser())
   const context = await b.newContext({
     viewport: PHONE,
@@ -51,6 +62,7 @@ export async function openApp(opts: { path?: string; before?: string; browser?: 
     locale: 'zh-CN',
     permissions: opts.permissions,
   })
+  if (opts.init) await context.addInitScript(opts.init)
   const page = await context.newPage()
   const errors: string[] = []
   const allowed: RegExp[] = []
@@ -75,7 +87,9 @@ export async function openApp(opts: { path?: string; before?: string; browser?: 
     },
     close: async () => {
       // Every visited screen ends up in a screenshot named after the test.
-      const name = (expect.getState().currentTestName ?? 'page').replace(/[^\w\u4e00-\u9fa5-]+/g, '_').slice(0, 80)
+      const name = (expect.getState().currentTestName ?? 'page')
+        .replace(/[^\w\u4e00-\u9fa5-]+/g, '_')
+        .slice(0, 80)
       await page.screenshot({ path: `${SHOTS}/end-${name}.png` }).catch(() => undefined)
       await context.close()
       expect(errors, 'errors in the page').toEqual([])
@@ -94,7 +108,9 @@ export const resetStandin = () => standinCall('/__standin/reset', { method: 'POS
 export const setFault = (f: { path: string; kind: string; service?: string; times?: number; ms?: number; data?: unknown }) =>
   standinCall('/__standin/faults', { method: 'POST', body: JSON.stringify(f) })
 export const standinLog = () =>
-  standinCall('/__standin/log') as Promise<{ service: string; path: string; query: Record<string, string>; rawQuery: string }[]>
+  standinCall('/__standin/log') as Promise<
+    { service: string; path: string; query: Record<string, string>; rawQuery: string }[]
+  >
 
 /** The account service's host and port, as a user types them on the server settings page. */
 export function accountAddress(): { ip: string; port: string } {
