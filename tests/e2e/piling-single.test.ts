@@ -52,7 +52,11 @@ async function touch(cdp: CDPSession, points: { x: number; y: number }[]): Promi
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
 
-const lines = (h: Locator) => h.locator('.pile-record-line').allTextContents()
+/** The record block's lines, once the page's chunk has loaded and drawn them. */
+async function lines(h: Locator): Promise<string[]> {
+  await h.locator('.pile-record-line').first().waitFor()
+  return h.locator('.pile-record-line').allTextContents()
+}
 
 describe('single-pile views in the browser', () => {
   it('CFGPiling/DepthAndCurrent: the record block, two curves that scroll under the finger and a tooltip on touch', async () => {
@@ -140,6 +144,7 @@ describe('single-pile views in the browser', () => {
     const cp = await openByLink(page, 'CompactionPiling/CpPilingAndCurrent', {
       index: JSON.stringify(record('compaction')),
     })
+    await cp.locator('.pile-chart-heading').first().waitFor()
     expect(await cp.locator('.pile-chart-heading').allTextContents()).toEqual([
       '垂直度-编号',
       '深度-编号',
