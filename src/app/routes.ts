@@ -58,9 +58,10 @@ const pilingMenu = (member: string): PageSource => ({ load: () => import('@/pili
 // Section statistics and daily progress of the nine pile types: one chunk per family, the pile type as member.
 const sectionPage = (member: string): PageSource => ({ load: () => import('@/piling/section/SectionPage.vue'), member })
 const dailyPage = (member: string): PageSource => ({ load: () => import('@/piling/daily/DailyPage.vue'), member })
-
 // Pile-area lists and machine pile lists: one chunk, the route under pages/index/piling/ as member.
 const pileAreaPage = (member: string): PageSource => ({ load: () => import('@/piling/pilearea/PileAreaPage.vue'), member })
+// Abnormal-pile lists, searchable and one-page: one chunk, the route under pages/index/piling/ as member.
+const abnormalPage = (member: string): PageSource => ({ load: () => import('@/piling/abnormal/AbnormalPage.vue'), member })
 
 // Single-pile views: the detail pages (the pile type as member), the displacement pages and the tamping point page.
 const detailPage = (member: string): PageSource => ({ load: () => import('@/piling/detail/DetailPage.vue'), member })
@@ -153,6 +154,18 @@ export const PAGES: Record<string, PageSource> = {
       'DynamicPiling/DynamicPilearea',
       'DynamicPiling/DynamicPileareaEqu',
     ].map((m) => ['pages/index/piling/' + m, pileAreaPage(m)]),
+  ),
+  ...Object.fromEntries(
+    [
+      'CFGPiling/abnormal',
+      'HammerPiling/HammerAbnormal',
+      'ExpandGushPiling/ExpandGushAbnormal',
+      'CompactionPiling/CpPilingAbnormal',
+      'RodHammer/RhPilingAbnormal',
+      'DeepPiling/DeepAbnormal',
+      'TubularPiling/TubularAbnormal',
+      'MixingPiling/Mixingabnormal',
+    ].map((m) => ['pages/index/piling/' + m, abnormalPage(m)]),
   ),
   'pages/index/piling/RodHammer/RhPilingWorkload': workloadPage('RodHammer'),
   'pages/index/piling/CompactionPiling/CpPilingWorkload': workloadPage('CompactionPiling'),

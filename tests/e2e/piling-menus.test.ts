@@ -54,9 +54,9 @@ describe('piling hub and pile-type menus in the browser', () => {
     await page.locator('.menu-cell', { hasText: '强夯机' }).tap()
     await checkMenu(page, MENUS[3]!)
     await s.shot('piling-menu-dynamic')
-    // The menus load nothing.
+    // "夯机查询" opens the rig workload page, not an abnormal-pile list.
+    // The menus load nothing (the rig workload page, opened next, loads its own).
     expect((await standinLog()).map((r) => r.path)).toEqual(['/api/APPPort/Login', '/api/APPPort/GetAppModule'])
-    // "夯机查询" opens the rig workload page, not an abnormal-pile list (which loads what it shows).
     await page.getByText('夯机查询').tap()
     await page.locator('[data-route="pages/index/piling/DynamicPiling/DynamicAbnormal"]').waitFor()
     expect(await top(page).locator('.page-nav-title').textContent()).toBe('夯机查询')

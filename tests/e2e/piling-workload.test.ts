@@ -118,8 +118,8 @@ describe('machine workload, rig workload and location query pages in the browser
     const detail = host(page, 'RodHammer/RhPilingMachinedetails')
     await detail.waitFor()
     expect(await detail.getAttribute('data-query')).toMatch(/^sectionid=3&rammerId=RH-\d\d$/)
-    // The machine's pile list is built now: its table shows.
-    await detail.locator('.pile-table').waitFor()
+    // The machine's pile list, built since.
+    await detail.locator('.pile-table-head', { hasText: '桩号实际桩长(m)完成时间' }).waitFor()
     await s.close()
   })
 

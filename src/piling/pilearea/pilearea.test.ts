@@ -1,6 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { feedbackState, settle, sleep, toastShown, topEntry, until } from '../../../tests/support/app'
-import { DEMO_USER, freshPilingDevice, openRoute, pilingStandin, q, seedRecords, standinData, type Exposed } from '../../../tests/support/piling'
+import { DEMO_USER, openRoute, pileListSuite, q, seedRecords, standinData, type Exposed } from '../../../tests/support/piling'
 import { setStorage } from '@/platform/storage'
 import type { Params } from '@/lib/http'
 import type { Standin } from '../../../standin/index'
@@ -16,14 +16,9 @@ const P = 'pages/index/piling/'
 const STATS = '/API/APPPort/GetStatisticsByType'
 const PILES = '/API/APPPort/CFGPileById'
 
+const suite = pileListSuite([PILES, STATS], PILE_LIST_TIMING)
 let s: Standin
-beforeAll(async () => (s = await pilingStandin([PILES, STATS])))
-afterAll(() => s.close())
-beforeEach(() => freshPilingDevice(s))
-afterEach(() => {
-  PILE_LIST_TIMING.firstPageMs = 2000
-  PILE_LIST_TIMING.hideMs = 2000
-})
+beforeAll(() => (s = suite.standin()))
 
 interface Case {
   key: string

@@ -153,18 +153,14 @@ export function createPagedPileList(o: PagedListOptions) {
     )
   }
 
-  /** Drops whatever is out or waiting and empties the list (a new pile area on the abnormal lists). */
-  function clear(): void {
+  /** Drops whatever is out or waiting; the list stays (a selection above it changed). */
+  function drop(): void {
     gen++
     waiting = false
     nextTicket = null
-    applied = 0
-    pileName = undefined
-    data.pilenumber = []
-    data.page = 1
   }
 
-  return { data, onRefresh, getSinglepile, search, getnewsList, clear }
+  return { data, onRefresh, getSinglepile, search, getnewsList, drop }
 }
 
 export type PagedPileList = ReturnType<typeof createPagedPileList>
