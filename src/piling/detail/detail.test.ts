@@ -266,8 +266,9 @@ describe('single-pile detail pages', () => {
     async (c) => {
       await setStorage('userInfo', DEMO_USER)
       await openRoute<Page>(c.route, pileHandOver(listRecord(c.service)))
-      await until(() => feedbackState.kind === 'toast', 'toast')
-      expect(c.requests.map(([, , fail]) => fail)).toContain(feedbackState.text)
+      // The login page underneath asks for a server setting with a toast of its own.
+      const fails = c.requests.map(([, , fail]) => fail)
+      await until(() => feedbackState.kind === 'toast' && fails.includes(feedbackState.text), 'failure toast')
       expect(s.log).toEqual([])
     },
   )

@@ -1,7 +1,13 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { feedbackState, settle, sleep, toastShown, until } from '../../../tests/support/app'
 import { junkOnScreen, watchErrors } from '../../../tests/support/shapes'
-import { freshPilingDevice, openRoute, pilingStandin, type Exposed } from '../../../tests/support/piling'
+import {
+  freshPilingDevice,
+  openRoute,
+  pilingStandin,
+  seedRecords,
+  type Exposed,
+} from '../../../tests/support/piling'
 import type { Standin } from '../../../standin/index'
 import { CURVE_EDGE } from '../../../standin/piling/curve-edge'
 import { setStorage } from '@/platform/storage'
@@ -52,6 +58,8 @@ const optionOf = (p: Page) => p.data.option as unknown as Option
 const lines = () => [...document.querySelectorAll('.pile-record-line')].map((l) => l.textContent)
 
 async function open(route: string, rec: PileRecord | null = REC): Promise<Page> {
+  // A stored server setting keeps the login page underneath from asking for one with a toast.
+  await seedRecords(s)
   return openRoute<Page>(route, rec ? pileHandOver(rec) : undefined)
 }
 
@@ -140,7 +148,7 @@ describe('displacement pages', () => {
       expect(feedbackState.icon).toBe('none')
       expect(optionOf(page).series[0]!.data).toEqual([])
       for (const kind of ['code', 'emptyData'] as const) {
-        freshPilingDevice(s)
+        await freshPilingDevice(s)
         s.setFault({ path: PATH, kind })
         const again = await open(m.route)
         await until(() => s.log.length === 1)

@@ -204,7 +204,7 @@ describe('tamping point page', () => {
     await open({ index: POINT.AchieveId }, false)
     await settle()
     await sleep(200)
-    freshPilingDevice(s)
+    await freshPilingDevice(s)
     await open({})
     await settle()
     await sleep(200)
