@@ -66,6 +66,8 @@ export interface Fault {
   ms?: number
   /** For "data": the success envelope carries this `data` in place of the sample answer. */
   data?: unknown
+  /** Only requests whose query holds these values (one chart of a pair, say). */
+  query?: Record<string, string>
 }
 
 export interface LoggedRequest {
@@ -196,10 +198,13 @@ export class Standin {
     return this.log.filter((r) => r.path.toLowerCase() === p)
   }
 
-  private takeFault(service: string, path: string): Fault | undefined {
+  private takeFault(service: string, path: string, query: URLSearchParams): Fault | undefined {
     const p = path.toLowerCase()
     const i = this.faults.findIndex(
-      (f) => (f.path === '*' || f.path.toLowerCase() === p) && (!f.service || f.service === service),
+      (f) =>
+        (f.path === '*' || f.path.toLowerCase() === p) &&
+        (!f.service || f.service === service) &&
+        Object.entries(f.query ?? {}).every(([k, v]) => query.get(k) === v),
     )
     if (i < 0) return undefined
     const f = this.faults[i]!
@@ -263,7 +268,7 @@ export class Standin {
 
     const route = this.routes.get(path.toLowerCase())
     if (!route) return this.send(res, 404, { error: 'not found', path })
-    const fault = this.takeFault(service, path)
+    const fault = this.takeFault(service, path, query)
     const ctx: Ctx = { query, rawQuery, service, port, urls: this.urls, standin: this, fault }
     const answer = () => this.answer(route, ctx, fault, res)
     if (fault?.kind === 'drop') {

@@ -9,7 +9,7 @@ import { DAILY_ANALYSIS_MEMBERS } from '@/road/daily-analysis/members'
 import { SUMMARY_MEMBERS } from '@/road/summary/members'
 import type { RoadSeriesSet } from '@/road/service'
 
-// Every part in before timing: the scroll bar's slider is one of the extras.
+// Every part in before timing: the kit's scroll bar is the library's zoom slider, one of the extras.
 const loadChartLibrary = () => Promise.all([loadLibraryOnly(), loadChartExtras()]).then(([lib]) => lib)
 
 const WIDTH = 390
