@@ -143,8 +143,8 @@ try {
     const pageSteps = []
     for (let i = 0; i < 3; i++) pageSteps.push(await reach())
     print('warn-next-page-ms', median(pageSteps).toFixed(1))
-    // Twenty refreshes (footer taps) of the first page.
-    await fetch(urls.account + '/__standin/faults', { method: 'DELETE' })
+    // Twenty refreshes (footer taps) of the first page, still on the 700 warnings: the list shrinks
+    // under the finger, so the page reaches its bottom by itself and loads on, which 75 would end.
     const refresh = () =>
       warn.evaluate(
         (host) =>
@@ -166,6 +166,7 @@ try {
     }
     const wAfter = await heap()
     print('warn-heap-growth-20-refreshes', (wAfter / wBefore).toFixed(2))
+    await fetch(urls.account + '/__standin/faults', { method: 'DELETE' })
     await context.close()
   }
 } finally {
