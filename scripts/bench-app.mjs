@@ -4,6 +4,7 @@ import { spawn, spawnSync } from 'node:child_process'
 import { chromium } from 'playwright-core'
 import { build, preview } from 'vite'
 import { findChromium } from './chromium.mjs'
+import { loginThroughScreens } from './bench/lib/login.mjs'
 
 export const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 export const print = (name, value) => console.log(`${name}: ${value}`)
@@ -18,7 +19,6 @@ export async function startBenchApp(outDir) {
   await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } })
   const server = await preview({ logLevel: 'warn', build: { outDir }, preview: { port: 0, host: '127.0.0.1' } })
   const appUrl = `http://127.0.0.1:${server.httpServer.address().port}/`
-  const account = new URL(urls.account)
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-gpu', '--proxy-server=http://127.0.0.1:9', '--enable-precise-memory-info', '--js-flags=--expose-gc'],
@@ -33,14 +33,7 @@ export async function startBenchApp(outDir) {
     },
     /** Server setting and the sample login through the screens. */
     async login(page) {
-      await page.goto(appUrl)
-      await page.getByText('点此设置服务器IP').tap()
-      await page.getByPlaceholder('请输入服务器IP').fill(account.hostname)
-      await page.getByPlaceholder('请输入服务器端口').fill(account.port)
-      await page.getByText('立即保存').tap()
-      await page.getByPlaceholder('请输入用户名').fill('demo')
-      await page.getByPlaceholder('请输入密码').fill('demo1234')
-      await page.getByText('立即登录').tap()
+      await loginThroughScreens(page, appUrl, urls.account)
     },
     /** The page's used heap after garbage collection. */
     async heap(page) {

@@ -5,43 +5,26 @@
 // - "查询" on a daily metric page of the built app to its chart painted, and the heap after 100 of them;
 // - a stacked summary chart of a year, all in view, against the library's own drawing;
 // - the warning list: reaching the bottom with 600 rows shown to the next 30 painted; heap over 20 refreshes.
-import { spawn } from 'node:child_process'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { chromium } from 'playwright-core'
 import { build, preview } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { findChromium } from '../chromium.mjs'
+import { median, print, startBenchApp } from '../bench-app.mjs'
 
 const RUNS = 15
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b)
-  const m = s.length >> 1
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
-}
-const print = (name, value) => console.log(`${name}: ${value}`)
 const here = dirname(fileURLToPath(import.meta.url))
 const repo = resolve(here, '../..')
 const served = (server) => `http://127.0.0.1:${server.httpServer.address().port}/`
 
-// The stand-in services in their own process on free ports.
-const standin = spawn(process.execPath, ['--import', 'tsx', 'standin/serve-free.ts'], { stdio: ['ignore', 'pipe', 'inherit'] })
-process.on('exit', () => standin.kill())
-const urls = await new Promise((r) => standin.stdout.once('data', (d) => r(JSON.parse(String(d)))))
-const { settingEnv } = await import('../../standin/config.ts')
-Object.assign(process.env, settingEnv(urls))
-
+const app = await startBenchApp(mkdtempSync(join(tmpdir(), 'road-bench-app-')))
+const { urls, browser } = app
 const fixtureDir = mkdtempSync(join(tmpdir(), 'road-bench-'))
-const appDir = mkdtempSync(join(tmpdir(), 'road-bench-app-'))
 const fixtureCommon = { configFile: false, root: join(here, 'road-fixture'), base: './', logLevel: 'warn', resolve: { alias: { '@': join(repo, 'src') } } }
 await build({ ...fixtureCommon, plugins: [vue()], build: { outDir: fixtureDir, emptyOutDir: true, target: 'es2020', chunkSizeWarningLimit: 2000 } })
 const fixture = await preview({ ...fixtureCommon, build: { outDir: fixtureDir }, preview: { port: 0, host: '127.0.0.1' } })
-await build({ logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } })
-const app = await preview({ logLevel: 'warn', build: { outDir: appDir }, preview: { port: 0, host: '127.0.0.1' } })
 
-const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--proxy-server=http://127.0.0.1:9', '--js-flags=--expose-gc'] })
 const newContext = () => browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 })
 
 try {
@@ -86,15 +69,7 @@ try {
   {
     const context = await newContext()
     const page = await context.newPage()
-    const account = new URL(urls.account)
-    await page.goto(served(app))
-    await page.getByText('点此设置服务器IP').tap()
-    await page.getByPlaceholder('请输入服务器IP').fill(account.hostname)
-    await page.getByPlaceholder('请输入服务器端口').fill(account.port)
-    await page.getByText('立即保存').tap()
-    await page.getByPlaceholder('请输入用户名').fill('demo')
-    await page.getByPlaceholder('请输入密码').fill('demo1234')
-    await page.getByText('立即登录').tap()
+    await app.login(page)
     await page.locator('[data-route="pages/index/index"]').waitFor({ state: 'attached' })
     const route = 'pages/index/compaction/today/temperature'
     await page.evaluate((r) => {
@@ -168,8 +143,8 @@ try {
     const pageSteps = []
     for (let i = 0; i < 3; i++) pageSteps.push(await reach())
     print('warn-next-page-ms', median(pageSteps).toFixed(1))
-    // Twenty refreshes (footer taps) of the first page.
-    await fetch(urls.account + '/__standin/faults', { method: 'DELETE' })
+    // Twenty refreshes (footer taps) of the first page, still on the 700 warnings: the list shrinks
+    // under the finger, so the page reaches its bottom by itself and loads on, which 75 would end.
     const refresh = () =>
       warn.evaluate(
         (host) =>
@@ -191,13 +166,11 @@ try {
     }
     const wAfter = await heap()
     print('warn-heap-growth-20-refreshes', (wAfter / wBefore).toFixed(2))
+    await fetch(urls.account + '/__standin/faults', { method: 'DELETE' })
     await context.close()
   }
 } finally {
-  await browser.close()
   fixture.httpServer.close()
-  app.httpServer.close()
-  standin.kill()
   rmSync(fixtureDir, { recursive: true, force: true })
-  rmSync(appDir, { recursive: true, force: true })
+  await app.close()
 }

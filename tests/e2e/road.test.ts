@@ -116,11 +116,13 @@ describe('road pages in the browser', () => {
     await expect.poll(() => painted(page, 'compaction/historical/historical_analysis_data', 'canvasColumn'), { timeout: 10000 }).toBeGreaterThan(3000)
     await h.locator('.glance-key', { hasText: '合格率' }).tap()
     await expect.poll(() => h.locator('.glance-key-on').textContent()).toBe('合格率')
+    // The key's four requests leave at once; the log may not hold them all yet.
+    const cats = async () => (await standinLog()).filter((r) => r.path === '/api/Road/GetHistoryStatistics').map((r) => r.query.typeCategory).sort()
+    await expect.poll(cats).toEqual(['1', '1', '1', '1', '4', '4', '4', '4'])
     await page.locator('[data-feedback] [data-kind]').waitFor({ state: 'detached', timeout: 5000 })
     await page.waitForTimeout(600)
     await s.shot('road-compaction-history-analysis')
-    const cats = (await standinLog()).filter((r) => r.path === '/api/Road/GetHistoryStatistics').map((r) => r.query.typeCategory).sort()
-    expect(cats).toEqual(['1', '1', '1', '1', '4', '4', '4', '4'])
+    expect(await cats()).toEqual(['1', '1', '1', '1', '4', '4', '4', '4'])
 
     await page.evaluate(() => (location.hash = '#/pages/index/padding/historical/historical_Segregation'))
     const m = host(page, 'padding/historical/historical_Segregation')

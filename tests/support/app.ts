@@ -81,6 +81,20 @@ export function pointSettingsAt(s: Standin): void {
   overrideSettings(settingOverrides(s.urls))
 }
 
+/** Every toast and indicator put up from now on, however briefly, as "kind:text" in order. */
+export function watchFeedback(): { seen: () => string[]; stop: () => void } {
+  const seen: string[] = []
+  const obs = new MutationObserver((records) => {
+    // Each box is added by a record of its own (the place it goes into may be new as well).
+    for (const r of records)
+      for (const n of r.addedNodes)
+        if (n instanceof Element && n.classList.contains('fb-box'))
+          seen.push(`${n.getAttribute('data-kind')}:${n.querySelector('.fb-text')?.textContent ?? ''}`)
+  })
+  obs.observe(document.body, { childList: true, subtree: true })
+  return { seen: () => seen, stop: () => obs.disconnect() }
+}
+
 /** The last toast text shown (whether still up or not is in feedbackState.kind). */
 export async function toastShown(text: string): Promise<void> {
   await until(() => feedbackState.kind === 'toast' && feedbackState.text === text, `toast "${text}"`)

@@ -82,7 +82,6 @@ async function pickArea(page: Page, i: number, rows: number): Promise<void> {
 
 describe('abnormal-pile lists, every member against the stand-in', () => {
   it.each(CASES.map((c) => [c.key, c]))('%s: the cascade, totals, the first page, a pile-area pick, later pages and a row tap', async (_k, c) => {
-    const opened = Date.now()
     const page = await openEdge(c)
     // The cascade: each level's code, the user id, the first child at each level.
     await until(() => s.requests(STATS).length === 1, 'first totals')
@@ -101,11 +100,15 @@ describe('abnormal-pile lists, every member against the stand-in', () => {
     await until(() => s.requests(PILES).length === 1, 'first list', 6000)
     const firstList = s.requests(PILES)[0]!
     expect(firstList.rawQuery).toBe(q(pileParams(c, EDGE.area0)))
-    if (c.searchable) expect(firstList.at - s.requests(STATS)[0]!.at).toBeGreaterThanOrEqual(1950)
-    else expect(firstList.at - opened).toBeLessThan(1500)
+    // Timed from the pile-area request: the list waits for its answer (and, searchable, 2000 ms more).
+    // The totals leave with the wait's start, but may reach the stand-in late: no bound of their own.
+    const areasAsked = s.requests(SITES)[3]!.at
+    if (c.searchable) expect(firstList.at - areasAsked).toBeGreaterThanOrEqual(1950)
+    else expect(firstList.at - areasAsked).toBeLessThan(1500)
 
     // A pick: totals at once, the list 2000 ms later (searchable) or at once (one page).
     s.reset()
+    const picked = Date.now()
     page.bingPileareaChange(2)
     await until(() => s.requests(STATS).length === 1, 'totals of the pick')
     expect(s.requests(STATS)[0]!.rawQuery).toBe(q({ id: EDGE.area45, roleid: c.totals[0], rolesort: c.totals[1], type: '4' }))
@@ -114,7 +117,7 @@ describe('abnormal-pile lists, every member against the stand-in', () => {
     expect(page.totalsShown).toEqual(c.shown(st))
     await until(() => page.rows.length === (c.searchable ? 20 : 45), 'rows', 6000)
     expect(s.requests(PILES).map((r) => r.rawQuery)).toEqual([q(pileParams(c, EDGE.area45))])
-    if (c.searchable) expect(s.requests(PILES)[0]!.at - s.requests(STATS)[0]!.at).toBeGreaterThanOrEqual(1950)
+    if (c.searchable) expect(s.requests(PILES)[0]!.at - picked).toBeGreaterThanOrEqual(1950)
     expect(selectionMap(P + c.key).get('pileID')).toBe(EDGE.area45)
     expect(document.querySelector('[data-picker="pileArea"]')!.textContent).toBe('45桩区')
 

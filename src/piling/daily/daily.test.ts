@@ -275,9 +275,10 @@ describe('daily progress page, the Parts\' edge cases', () => {
     const page = await openRoute<Page>(only('RodHammer').route)
     await until(() => feedbackState.kind === 'loading' && feedbackState.text === '加载中...', 'loading')
     await until(() => page.pie(), 'pie')
-    await sleep(1500)
     expect(feedbackState.kind).toBe('loading')
-    await until(() => feedbackState.kind === null, 'hidden', 1500)
+    // Timed from the request's arrival, which comes before its answer.
+    await until(() => feedbackState.kind === null, 'hidden', 4000)
+    expect(Date.now() - s.requests(STATS)[0]!.at).toBeGreaterThanOrEqual(1950)
   })
 
   it('Dynamic: without a login record no request at all', async () => {

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { feedbackState, settle, sleep, toastShown, topEntry, until } from '../../../tests/support/app'
+import { feedbackState, settle, sleep, toastShown, topEntry, until, watchFeedback } from '../../../tests/support/app'
 import { DEMO_USER, openRoute, pileListSuite, q, seedRecords, standinData, type Exposed } from '../../../tests/support/piling'
 import { setStorage } from '@/platform/storage'
 import type { Params } from '@/lib/http'
@@ -152,9 +152,10 @@ describe('pile-area and machine lists, every member against the stand-in', () =>
     const opened = Date.now()
     const page = await open(c)
     await until(() => page.list.pilenumber.length === 20, 'first page', 6000)
+    // The wait starts after the page opened: the totals leave at its start, but their arrival at the
+    // stand-in may lag behind, so they give no lower bound.
     const [first] = s.requests(PILES)
-    const waited = first!.at - (c.totals ? s.requests(STATS)[0]!.at : opened)
-    expect(waited).toBeGreaterThanOrEqual(1950)
+    expect(first!.at - opened).toBeGreaterThanOrEqual(1950)
     expect(piles()).toEqual([q(c.params(1))])
     if (c.totals) {
       expect(s.requests(STATS).map((r) => r.rawQuery)).toEqual([q({ id: EDGE.area45, roleid: c.totals.role[0], rolesort: c.totals.role[1], type: '4' })])
@@ -283,9 +284,12 @@ describe('search', () => {
     s.setFault({ path: PILES, kind: 'code', times: 1 })
     PILE_LIST_TIMING.hideMs = 400
     page.data.inputVal = 'x'
+    // The answer may come before a poll could see the indicator: every put-up is recorded.
+    const feedback = watchFeedback()
     page.search()
-    await until(() => feedbackState.kind === 'loading' && feedbackState.text === '加载中...', 'indicator')
     await toastShown('暂无相关数据')
+    feedback.stop()
+    expect(feedback.seen()).toEqual(['loading:加载中...', 'toast:暂无相关数据'])
     expect(feedbackState.position).toBe('bottom')
     expect(page.list.pilenumber).toEqual([])
     expect(page.list.loadingText).toBe('暂无相关数据')

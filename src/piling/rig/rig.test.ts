@@ -61,9 +61,8 @@ describe('rig workload page against the stand-in', () => {
     ])
     const mach = s.requests(MACH)
     expect(mach.map((r) => [r.service, r.rawQuery])).toEqual([['dynamic', machQuery(page, A1!)]])
-    // Sent in one go after the work-area answer, before either answered.
+    // Sent in one go after the work-area answer (the machines do not wait for the work sites: below).
     expect(s.log.indexOf(mach[0]!)).toBe(s.log.indexOf(sites[2]!) + 1)
-    expect(mach[0]!.at - sites[2]!.at).toBeLessThan(50)
     expect(page.data.valueStart).toBe(`${daysAddSub(new Date(), 40)} ${page.data.valueEnd.slice(11)}`)
     expect(selectionMap(RIG_ROUTE).get('workId')).toBe(page.data.paverName[0]!.id)
     await toastShown('数据加载成功')
@@ -91,6 +90,15 @@ describe('rig workload page against the stand-in', () => {
     page.GetItem(1)
     expect(topEntry()!.route.path).toBe('pages/index/piling/DynamicPiling/DynamicPileareaEqu')
     expect(topEntry()!.query).toEqual({ index: rows[1]!.MachId })
+  })
+
+  it("a work area's machines go out without waiting for its work sites' answer", async () => {
+    const page = await open()
+    s.reset()
+    s.setFault({ path: SITES, kind: 'hang', times: 1 })
+    page.bingRoadTypeChange(1)
+    await until(() => s.requests(MACH).length === 1, 'machines while the work sites hang')
+    expect(s.requests(SITES)).toHaveLength(1)
   })
 
   it('a work-area pick asks for its work sites and machines; a work-site pick sends nothing and changes no card', async () => {
@@ -166,14 +174,15 @@ describe('rig workload page against the stand-in', () => {
     s.setFault({ path: MACH, kind: 'hang', times: 1 })
     const again = await openRoute<Page>(RIG_ROUTE)
     await until(() => s.requests(SITES).length === 1, 'sections sent')
+    const tapped = Date.now()
     again.PassSelect()
     await until(() => s.requests(MACH).length === 1, 'machines')
     expect(s.requests(MACH)[0]!.query.id).toBe(picked)
-    // The machines' own "加载中..." took the place of the first; both go with the tap's hide.
+    // The machines' own "加载中..." took the place of the first; both go with the tap's hide (the
+    // machines hang, so nothing else hides it).
     expect(feedbackState).toMatchObject({ kind: 'loading', text: '加载中...' })
-    await sleep(1700)
-    expect(feedbackState.kind).toBe('loading')
-    await until(() => feedbackState.kind === null, 'hidden 2000 ms after the tap', 800)
+    await until(() => feedbackState.kind === null, 'hidden 2000 ms after the tap', 4000)
+    expect(Date.now() - tapped).toBeGreaterThanOrEqual(1950)
   })
 
   it('a machine answer with another code keeps the cards and hides the indicator 2000 ms later', async () => {
@@ -184,9 +193,10 @@ describe('rig workload page against the stand-in', () => {
     page.bingRoadTypeChange(1)
     await until(() => s.requests(MACH).length === 2, 'machines sent')
     expect(feedbackState).toMatchObject({ kind: 'loading', text: '加载中...' })
-    await sleep(1600)
-    expect(feedbackState.kind).toBe('loading')
-    await until(() => feedbackState.kind === null, 'loading hidden', 1500)
+    // Timed from the request's arrival, which comes before its answer.
+    const asked = s.requests(MACH)[1]!.at
+    await until(() => feedbackState.kind === null, 'loading hidden', 4000)
+    expect(Date.now() - asked).toBeGreaterThanOrEqual(1950)
     expect(page.data.workloadList).toBe(cards)
   })
 

@@ -419,9 +419,10 @@ describe('section statistics page, the Parts\' edge cases', () => {
     await seedRecords(s)
     const page = await openRoute<Page>(rh.route)
     await until(() => s.requests(SITES).length === 1, 'sections sent')
-    await sleep(1500)
     expect(feedbackState.kind).toBe('loading')
+    // Timed from the request's arrival, which comes before its answer.
     await toastShown('暂无数据')
+    expect(Date.now() - s.requests(SITES)[0]!.at).toBeGreaterThanOrEqual(1950)
     expect(feedbackState.position).toBe('bottom')
     expect(page.data.summation_pile).toBe('0')
     expect(s.requests(STATS)).toHaveLength(0)

@@ -327,9 +327,10 @@ describe('machine workload page, the edge cases', () => {
     page.PassSelect()
     expect(feedbackState).toMatchObject({ kind: 'loading', text: '加载中...' })
     await until(() => s.requests(MACH).length === 2, 'second request')
-    await sleep(1500)
-    expect(feedbackState.kind).toBe('loading')
-    await until(() => feedbackState.kind === null, 'loading hidden', 1500)
+    // Timed from the request's arrival, which comes before its answer.
+    const asked = s.requests(MACH)[1]!.at
+    await until(() => feedbackState.kind === null, 'loading hidden', 4000)
+    expect(Date.now() - asked).toBeGreaterThanOrEqual(1950)
     expect(page.data.workloadList).toBe(cards)
   })
 

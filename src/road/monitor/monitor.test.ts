@@ -59,6 +59,11 @@ describe('device monitor', () => {
     ])
     await until(() => page.data.accordion.length === 8, 'two answers')
     expect(s.requests(DEV).map((r) => r.service).sort()).toEqual(['device', 'road'])
+    // Stored entries of the wrong shape are passed over; the usable one still asks.
+    freshRoadDevice(s)
+    const odd = await open(['x', null, { ModuleType: { n: 4 }, Url: s.urls.road }, { ModuleType: 4, Url: s.urls.device }])
+    await until(() => odd.data.accordion.length === 4, 'the usable entry')
+    expect(s.requests(DEV).map((r) => r.service)).toEqual(['device'])
   })
 
   it('empty data and code 1 leave it empty without a message; an empty Url fails as a transport failure', async () => {

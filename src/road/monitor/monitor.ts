@@ -1,11 +1,10 @@
 // The device monitor: the road machines' online states, one request per stored module of type 4,
 // shown as an accordion in the order the answers arrive.
 import { reactive } from 'vue'
-import { KEYS, moduleTypeMatches } from '@/app/records'
+import { KEYS, appModules, moduleTypeMatches, readStored } from '@/app/records'
 import { toast } from '@/platform/feedback'
 import { failure } from '@/platform/log'
 import { onLoad, useVisit } from '@/platform/navigation'
-import { getStorage } from '@/platform/storage'
 import { GetDeviceStatuse, type DeviceStateRow } from '../service'
 
 const ROUTE = 'pages/index/monitor/monitor'
@@ -49,13 +48,9 @@ export function useMonitorPage() {
   }
 
   onLoad(() => {
-    void getStorage<unknown>(KEYS.AppMoudle).then((r) => {
-      if (!r.found || !Array.isArray(r.value) || !visit.alive()) return
-      for (const m of r.value as unknown[]) {
-        if (typeof m !== 'object' || m === null) continue
-        const rec = m as Record<string, unknown>
-        if (moduleTypeMatches(rec.ModuleType, DEVICE_MODULE)) QueryEquipment(typeof rec.Url === 'string' ? rec.Url : '')
-      }
+    void readStored(KEYS.AppMoudle, appModules).then((modules) => {
+      if (!modules || !visit.alive()) return
+      for (const m of modules) if (moduleTypeMatches(m.ModuleType, DEVICE_MODULE)) QueryEquipment(m.Url)
     })
   })
 
