@@ -46,6 +46,10 @@ export interface Fault {
   ms?: number
   /** For "data": the success envelope carries this `data` in place of the sample answer. */
   data?: unknown
+  /** Only requests whose query holds these values. */
+  match?: Record<string, string>
+  /** Only requests of one browser context, which sends this value in the header "X-Standin-Cell". */
+  cell?: string
 }
 
 export interface LoggedRequest {
@@ -56,6 +60,8 @@ export interface LoggedRequest {
   rawQuery: string
   query: Record<string, string>
   at: number
+  /** The "X-Standin-Cell" header, when the request carried one. */
+  cell?: string
 }
 
 export interface StandinOptions {
@@ -77,7 +83,7 @@ export function redactQuery(rawQuery: string): string {
 const CORS = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
-  'Access-Control-Allow-Headers': 'X-Requested-With, Accept, Content-Type',
+  'Access-Control-Allow-Headers': 'X-Requested-With, Accept, Content-Type, X-Standin-Cell',
   'Access-Control-Max-Age': '600',
 }
 
@@ -176,10 +182,14 @@ export class Standin {
     return this.log.filter((r) => r.path.toLowerCase() === p)
   }
 
-  private takeFault(service: string, path: string): Fault | undefined {
-    const p = path.toLowerCase()
+  private takeFault(service: string, req: LoggedRequest): Fault | undefined {
+    const p = req.path.toLowerCase()
     const i = this.faults.findIndex(
-      (f) => (f.path === '*' || f.path.toLowerCase() === p) && (!f.service || f.service === service),
+      (f) =>
+        (f.path === '*' || f.path.toLowerCase() === p) &&
+        (!f.service || f.service === service) &&
+        (!f.cell || f.cell === req.cell) &&
+        Object.entries(f.match ?? {}).every(([k, v]) => req.query[k] === v),
     )
     if (i < 0) return undefined
     const f = this.faults[i]!
@@ -206,7 +216,9 @@ export class Standin {
       return this.send(res, 200, { ok: true })
     }
     if (path === '/__standin/faults') {
+      const cell = new URL(req.url ?? '/', 'http://x').searchParams.get('cell')
       if (req.method === 'POST') this.setFault(JSON.parse(body) as Fault)
+      else if (req.method === 'DELETE' && cell) this.faults = this.faults.filter((f) => f.cell !== cell)
       else if (req.method === 'DELETE') this.clearFaults()
       return this.send(res, 200, this.faults)
     }
@@ -238,12 +250,14 @@ export class Standin {
       query: Object.fromEntries(query),
       at: Date.now(),
     }
+    const cell = req.headers['x-standin-cell']
+    if (typeof cell === 'string') entry.cell = cell
     this.log.push(entry)
     if (!this.opts.quiet) console.log(`[standin] ${service} ${entry.method} ${path}?${redactQuery(rawQuery)}`)
 
     const route = this.routes.get(path.toLowerCase())
     if (!route) return this.send(res, 404, { error: 'not found', path })
-    const fault = this.takeFault(service, path)
+    const fault = this.takeFault(service, entry)
     const ctx: Ctx = { query, rawQuery, service, port, urls: this.urls, standin: this }
     const answer = () => this.answer(route, ctx, fault, res)
     if (fault?.kind === 'drop') {
