@@ -2,6 +2,7 @@
 // every listener serving every endpoint. It keeps a request log and has fault switches for tests.
 import http from 'node:http'
 import type { AddressInfo, Socket } from 'node:net'
+import { wrongShape, type WrongShape } from './shapes'
 
 export type Envelope = 'account' | 'version' | 'piling' | 'road' | 'raw'
 
@@ -32,7 +33,7 @@ export interface Route {
   handle: (ctx: Ctx) => unknown
 }
 
-export type FaultKind = 'code' | 'codeText' | 'http500' | 'nonJson' | 'noData' | 'emptyData' | 'drop' | 'hang' | 'slow' | 'data'
+export type FaultKind = 'code' | 'codeText' | 'http500' | 'nonJson' | 'noData' | 'emptyData' | 'drop' | 'hang' | 'slow' | 'data' | 'shape'
 
 export interface Fault {
   /** Endpoint path (case-insensitive) or "*". */
@@ -46,6 +47,8 @@ export interface Fault {
   ms?: number
   /** For "data": the success envelope carries this `data` in place of the sample answer. */
   data?: unknown
+  /** For "shape": the sample answer turned into this wrong shape. */
+  shape?: WrongShape
   /** Only requests whose query holds these values. */
   match?: Record<string, string>
   /** Only requests of one browser context, which sends this value in the header "X-Standin-Cell". */
@@ -309,6 +312,8 @@ export class Standin {
       }
       case 'data':
         return this.send(res, 200, successEnvelope(route.envelope, fault.data))
+      case 'shape':
+        return this.send(res, 200, successEnvelope(route.envelope, wrongShape(fault.shape ?? 'nullInList', out)))
       case 'emptyData':
         return this.send(res, 200, successEnvelope(route.envelope, Array.isArray(out) ? [] : null))
       default:
