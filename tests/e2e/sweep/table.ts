@@ -1,0 +1,197 @@
+// What each page does when one of its requests goes wrong: one row per page and request, written from
+// what each page is meant to show, not from its code. The sweep provokes every fault on every row and
+// compares the page with its row.
+
+/** The outcome "no toast". */
+export const NONE = 'none'
+
+/** How a request's answer counts as a success. */
+export type Success =
+  /** the code alone (compared loosely: a number or its text); the HTTP status is not read */
+  | 'code'
+  /** the code and the HTTP status 200 */
+  | 'codeAndStatus'
+
+/** How the sweep makes the page send the request, and how it checks the page afterwards. */
+export type Via =
+  /** log in, open the page by its path in the address */
+  | 'route'
+  /** the login itself, on the login page */
+  | 'login'
+  /** the personal centre's row "当前版本" */
+  | 'versionRow'
+  /** the change-password form, filled and confirmed */
+  | 'changePassword'
+
+export interface SweepRow {
+  /** Route path of the page. */
+  page: string
+  /** The request, as the page calls it. */
+  request: string
+  /** Endpoint path, and the query values that tell this request from another of the same path. */
+  path: string
+  match?: Record<string, string>
+  success: Success
+  /** The toast when no answer comes (a dropped connection). */
+  failed: string
+  /** The toast on an answer that is no success (a failure code, a page that is no JSON, …). */
+  refused: string
+  /** The toast on a success answer; none by default. */
+  ok?: string
+  /** The toast on a success whose `data` is missing or empty, where it differs from `ok`. */
+  empty?: string
+  /** A toast for one fault where the page was made to differ from the rules above (said why). */
+  except?: Partial<Record<string, string>>
+  /** Visible text of the page once this request's answer is shown (the retry with the fault off). */
+  shows: RegExp
+  via?: Via
+}
+
+const P = 'pages/index/piling/'
+const SITES = '/API/APPPort/GetBidZoneSiteById'
+const STATS = '/API/APPPort/GetStatisticsByType'
+const MACH = '/API/APPPort/GetMach'
+const RANKING = '/API/APPPort/Getup'
+
+const piling = (page: string, request: string, path: string, failed: string, shows: RegExp, match?: Record<string, string>): SweepRow => ({
+  page: P + page,
+  request,
+  path,
+  match,
+  success: 'code',
+  failed,
+  // A piling answer with a failure code changes nothing and shows no toast.
+  refused: NONE,
+  shows,
+})
+
+// --- section statistics pages -------------------------------------------------------------------------
+
+interface SectionToasts {
+  sections: string
+  workAreas: string | null
+  statistics: string
+  machines?: string
+}
+
+const CARD = /一标段第一工区/
+const TOTAL = /完成\S*数:\d/
+
+function sectionRows(page: string, t: SectionToasts, card = CARD): SweepRow[] {
+  const rows = [piling(page, 'sections', SITES, t.sections, card, { parentId: '0' })]
+  if (t.workAreas !== null) rows.push(piling(page, 'work areas', SITES, t.workAreas, card, { type: '2' }))
+  rows.push(piling(page, 'statistics', STATS, t.statistics, TOTAL))
+  if (t.machines) rows.push(piling(page, 'machines', MACH, t.machines, /桩机编号:[A-Z]+-\d/))
+  return rows
+}
+
+const SECTION_REFERENCE: SectionToasts = { sections: '标段获取失败', workAreas: '获取工区失败', statistics: '登录失败' }
+const SECTION_FIXED_ROOT: SectionToasts = { sections: '标段获取失败', workAreas: '工区获取失败', statistics: '工作量统计' }
+
+const SECTION: SweepRow[] = [
+  ...sectionRows('ExpandGushPiling/ExpandGushSection', { ...SECTION_REFERENCE, machines: '登录失败' }),
+  ...sectionRows('CFGPiling/section', SECTION_REFERENCE),
+  ...sectionRows('HammerPiling/HammerSection', SECTION_REFERENCE),
+  ...sectionRows('MixingPiling/MixingSection', { ...SECTION_REFERENCE, machines: '登录失败' }, /软地基处理水泥搅拌桩/),
+  ...sectionRows('DeepPiling/DeepSection', SECTION_FIXED_ROOT),
+  ...sectionRows('TubularPiling/TubularSection', SECTION_FIXED_ROOT),
+  ...sectionRows('DynamicPiling/DynamicSection', { sections: '标段获取失败', workAreas: '标段获取失败', statistics: '标段获取失败' }),
+  ...sectionRows('CompactionPiling/CpPilingSection', { sections: '标段获取失败', workAreas: '工区获取失败', statistics: '工作量统计' }),
+  ...sectionRows('RodHammer/RhPilingSection', { sections: '标段获取失败', workAreas: null, statistics: '工作量统计' }, TOTAL),
+]
+
+// --- daily progress pages -----------------------------------------------------------------------------
+
+const ROW = /^1\s*\S/m
+
+function dailyRows(page: string, t: { sections: string; statistics: string; ranking: string }): SweepRow[] {
+  return [
+    piling(page, 'sections', SITES, t.sections, TOTAL, { parentId: '0' }),
+    piling(page, 'statistics', STATS, t.statistics, TOTAL),
+    piling(page, 'ranking', RANKING, t.ranking, ROW),
+  ]
+}
+
+const DAILY_ALL = { sections: '标段获取失败', statistics: '标段获取失败', ranking: '标段获取失败' }
+
+const DAILY: SweepRow[] = [
+  ...dailyRows('CFGPiling/today', DAILY_ALL),
+  ...dailyRows('ExpandGushPiling/ExpandGushToday', DAILY_ALL),
+  ...dailyRows('HammerPiling/HammerToday', DAILY_ALL),
+  ...dailyRows('CompactionPiling/CpPilingToday', DAILY_ALL),
+  ...dailyRows('RodHammer/RhPilingToday', DAILY_ALL),
+  ...dailyRows('DeepPiling/DeepToday', DAILY_ALL),
+  ...dailyRows('TubularPiling/TubularToday', DAILY_ALL),
+  ...dailyRows('MixingPiling/MixingToday', { sections: '标段获取失败', statistics: '获取完成量统计失败', ranking: '获取排行榜失败' }),
+  ...dailyRows('DynamicPiling/DynamicToday', DAILY_ALL),
+]
+
+// --- the frame ----------------------------------------------------------------------------------------
+
+const FRAME: SweepRow[] = [
+  {
+    page: 'pages/login/login',
+    request: 'Login',
+    path: '/api/APPPort/Login',
+    success: 'code',
+    failed: '登录失败',
+    refused: '检查用户名密码',
+    // A login answer without the user's record cannot log in: as a refused login.
+    empty: '检查用户名密码',
+    shows: /./,
+    via: 'login',
+  },
+  {
+    page: 'pages/login/login',
+    request: 'GetAppModule',
+    path: '/api/APPPort/GetAppModule',
+    success: 'codeAndStatus',
+    failed: '登录失败',
+    // A refused module list leaves the user on the login page with no message.
+    refused: NONE,
+    shows: /./,
+    via: 'login',
+  },
+  {
+    page: 'pages/index/pmp/pmp',
+    request: 'GetProJectList',
+    path: '/api/APPPort/GetProJectList',
+    success: 'code',
+    failed: '获取项目失败',
+    refused: NONE,
+    shows: /Quorvale/,
+  },
+  {
+    page: 'pages/center/center',
+    request: 'GetVersion',
+    path: '/api/Version/GetVersion',
+    success: 'code',
+    failed: '网络错误',
+    refused: '亲已经是最新版本',
+    // The sample service offers a newer package: the update dialog, no toast; without version data
+    // the installed version counts as the newest.
+    empty: '亲已经是最新版本',
+    // Built so: an answer with a status other than 200, or one with no code at all, is a network error.
+    except: { http500: '网络错误', nonJson: '网络错误' },
+    shows: /更新内容/,
+    via: 'versionRow',
+  },
+  {
+    page: 'pages/center/changepwd',
+    request: 'EditPwd',
+    path: '/api/APPPort/EditPwd',
+    success: 'codeAndStatus',
+    failed: '修改密码失败',
+    // Built so: a refused change is reported, not passed over in silence.
+    refused: '修改密码失败',
+    shows: /立即登录/,
+    via: 'changePassword',
+  },
+]
+
+/** Every row, grouped by the app's parts so that a failing group names its pages. */
+export const SWEEP: Record<string, SweepRow[]> = {
+  frame: FRAME,
+  'piling section pages': SECTION,
+  'piling daily pages': DAILY,
+}
