@@ -15,6 +15,8 @@ export interface Ctx {
   /** Base address of every service of this instance, by service name. */
   urls: Record<string, string>
   standin: Standin
+  /** The fault switch taken for this request, if any (for switches a handler serves itself). */
+  fault?: Fault
 }
 
 /** A handler returns the payload of a success envelope, or a full reply. */
@@ -33,7 +35,27 @@ export interface Route {
   handle: (ctx: Ctx) => unknown
 }
 
-export type FaultKind = 'code' | 'codeText' | 'http500' | 'nonJson' | 'noData' | 'emptyData' | 'drop' | 'hang' | 'slow' | 'data' | 'shape'
+export type FaultKind =
+  | 'code'
+  | 'codeText'
+  | 'http500'
+  | 'nonJson'
+  | 'noData'
+  | 'emptyData'
+  | 'drop'
+  | 'hang'
+  | 'slow'
+  | 'data'
+  // the answer in a { code: 0, data } envelope whatever the endpoint's own form
+  | 'wrapped'
+  // the answer itself, without its envelope
+  | 'bare'
+  // the failure code with the answer kept in `data`
+  | 'codeKept'
+  // a denser answer, served by the endpoint's handler (the road day statistics: one point a minute)
+  | 'dense'
+  // the sample answer turned into a wrong shape (see shapes.ts)
+  | 'shape'
 
 export interface Fault {
   /** Endpoint path (case-insensitive) or "*". */
@@ -261,7 +283,7 @@ export class Standin {
     const route = this.routes.get(path.toLowerCase())
     if (!route) return this.send(res, 404, { error: 'not found', path })
     const fault = this.takeFault(service, entry)
-    const ctx: Ctx = { query, rawQuery, service, port, urls: this.urls, standin: this }
+    const ctx: Ctx = { query, rawQuery, service, port, urls: this.urls, standin: this, fault }
     const answer = () => this.answer(route, ctx, fault, res)
     if (fault?.kind === 'drop') {
       req.socket.destroy()
@@ -314,6 +336,12 @@ export class Standin {
         return this.send(res, 200, successEnvelope(route.envelope, fault.data))
       case 'shape':
         return this.send(res, 200, successEnvelope(route.envelope, wrongShape(fault.shape ?? 'nullInList', out)))
+      case 'wrapped':
+        return this.send(res, 200, { code: 0, data: out })
+      case 'bare':
+        return this.send(res, 200, out)
+      case 'codeKept':
+        return this.send(res, 200, { ...(failureEnvelope(route.envelope) as object), data: out })
       case 'emptyData':
         return this.send(res, 200, successEnvelope(route.envelope, Array.isArray(out) ? [] : null))
       default:

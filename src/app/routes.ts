@@ -1,6 +1,12 @@
 // The route table: every page path with its title and flags, the family chunk that draws it and the
 // family member it shows. A path without a loader is in the table but not available yet.
 import type { RouteDef } from '@/platform/navigation'
+import { DAILY_ANALYSIS_MEMBERS } from '@/road/daily-analysis/members'
+import { DAILY_METRIC_MEMBERS } from '@/road/daily-metric/members'
+import { HISTORY_ANALYSIS_MEMBERS } from '@/road/history-analysis/members'
+import { HISTORY_METRIC_MEMBERS } from '@/road/history-metric/members'
+import { SUMMARY_MEMBERS } from '@/road/summary/members'
+import { ROAD_MENUS } from '@/road/menus/menus'
 
 type Group = [dir: string, pages: [name: string, title: string][]]
 
@@ -52,6 +58,20 @@ const pilingMenu = (member: string): PageSource => ({ load: () => import('@/pili
 // Section statistics and daily progress of the nine pile types: one chunk per family, the pile type as member.
 const sectionPage = (member: string): PageSource => ({ load: () => import('@/piling/section/SectionPage.vue'), member })
 const dailyPage = (member: string): PageSource => ({ load: () => import('@/piling/daily/DailyPage.vue'), member })
+// Machine workload of the rod-clamp hammers and the compaction piles: one chunk, the pile type as member.
+const workloadPage = (member: string): PageSource => ({ load: () => import('@/piling/workload/WorkloadPage.vue'), member })
+
+// The road analysis pages: one chunk per family, the machine kind or metric as member.
+const roadPage = (load: PageSource['load'], members: Record<string, { route: string }>): Record<string, PageSource> =>
+  Object.fromEntries(Object.entries(members).map(([member, m]) => [m.route, { load, member }]))
+const ROAD_PAGES: Record<string, PageSource> = {
+  ...roadPage(() => import('@/road/daily-analysis/DailyAnalysisPage.vue'), DAILY_ANALYSIS_MEMBERS),
+  ...roadPage(() => import('@/road/daily-metric/DailyMetricPage.vue'), DAILY_METRIC_MEMBERS),
+  ...roadPage(() => import('@/road/history-analysis/HistoryAnalysisPage.vue'), HISTORY_ANALYSIS_MEMBERS),
+  ...roadPage(() => import('@/road/history-metric/HistoryMetricPage.vue'), HISTORY_METRIC_MEMBERS),
+  ...roadPage(() => import('@/road/summary/SummaryPage.vue'), SUMMARY_MEMBERS),
+  ...roadPage(() => import('@/road/menus/RoadMenuPage.vue'), ROAD_MENUS),
+}
 
 /** The pages built so far: path → family chunk and member. */
 export const PAGES: Record<string, PageSource> = {
@@ -68,6 +88,8 @@ export const PAGES: Record<string, PageSource> = {
   'pages/index/video/MonitoringList': { load: () => import('@/pages/index/video/MonitoringListPage.vue'), member: 'cameras' },
   'pages/index/video/MonitoringVideo': { load: () => import('@/pages/index/video/MonitoringVideoPage.vue') },
   'pages/index/piling/piling': pilingMenu('hub'),
+  'pages/index/piling/pilingquery': { load: () => import('@/piling/query/PilingQueryPage.vue') },
+  'pages/index/piling/pilefoundation': { load: () => import('@/piling/query/PileFoundationPage.vue') },
   'pages/index/piling/CFGPiling/CFGPiling': pilingMenu('CFGPiling'),
   'pages/index/piling/ExpandGushPiling/ExpandGushPiling': pilingMenu('ExpandGushPiling'),
   'pages/index/piling/HammerPiling/HammerPiling': pilingMenu('HammerPiling'),
@@ -95,6 +117,12 @@ export const PAGES: Record<string, PageSource> = {
   'pages/index/piling/TubularPiling/TubularToday': dailyPage('TubularPiling'),
   'pages/index/piling/MixingPiling/MixingToday': dailyPage('MixingPiling'),
   'pages/index/piling/DynamicPiling/DynamicToday': dailyPage('DynamicPiling'),
+  'pages/index/piling/RodHammer/RhPilingWorkload': workloadPage('RodHammer'),
+  'pages/index/piling/CompactionPiling/CpPilingWorkload': workloadPage('CompactionPiling'),
+  'pages/index/piling/DynamicPiling/DynamicAbnormal': { load: () => import('@/piling/rig/RigPage.vue') },
+  ...ROAD_PAGES,
+  'pages/pending/warn': { load: () => import('@/road/warn/WarnPage.vue') },
+  'pages/index/monitor/monitor': { load: () => import('@/road/monitor/MonitorPage.vue') },
 }
 
 export const ROUTES: RouteDef[] = GROUPS.flatMap(([dir, pages]) =>

@@ -1,7 +1,7 @@
 // The bridge's operations, apart from the component: start (load the library, then initChart),
 // initChart, updateChart / updateChart1 and onClick.
 import type { EChartsCoreOption } from 'echarts/core'
-import { canvasSupported, chartLibrary, loadChartLibrary } from '@/platform/chart-kit/load'
+import { canvasSupported, chartLibrary, loadChartExtras, loadChartLibrary, needsChartExtras } from '@/platform/chart-kit/load'
 import type { ECharts } from '@/platform/chart-kit/library'
 import { failure } from '@/platform/log'
 
@@ -43,6 +43,14 @@ export function createBridge(b: BridgeBinding): Bridge {
   function draw(which: Which, value: ChartOption | undefined): void {
     const chart = charts[which]
     if (!chart || !value) return
+    if (needsChartExtras(value)) {
+      // Drawn once the parts are there, with the page's option as it is then.
+      loadChartExtras().then(
+        () => !closed && draw(which, which === 'primaryChart' ? b.option() : b.option1()),
+        (e: unknown) => failure(SRC, `${which} not drawn`, String(e)),
+      )
+      return
+    }
     try {
       chart.setOption(value)
     } catch (e) {

@@ -88,6 +88,18 @@ export interface DateRange {
   valueEnd: string
 }
 
+/** The date range row's two pick handlers of a page's range: each only stores the picked text. */
+export function rangePicks(data: DateRange) {
+  return {
+    bindChangeStart(text: string): void {
+      data.valueStart = text
+    },
+    bindChangeEnd(text: string): void {
+      data.valueEnd = text
+    },
+  }
+}
+
 /** The range a page opens with: N days back at the current time of day, up to now. */
 export function DefaultDateRange(days: number, now: Date = new Date()): DateRange {
   const today = parseDateTime(getTime(0, now)) ?? now

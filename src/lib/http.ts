@@ -51,6 +51,28 @@ function isAbsoluteHttp(address: string): boolean {
   }
 }
 
+/** Addresses carrying a credential (Login, EditPwd) leave the page's resource-timing buffer once settled,
+ *  where any script could read them. The buffer can only be cleared as a whole. */
+function forgetTiming(url: string): void {
+  if (redactUrl(url) === url || typeof performance === 'undefined' || !performance.clearResourceTimings) return
+  performance.clearResourceTimings()
+  watchTimings()
+}
+
+let watching = false
+/** The entry may be added after the body has been read: clear it when it shows up. */
+function watchTimings(): void {
+  if (watching || typeof PerformanceObserver === 'undefined') return
+  watching = true
+  try {
+    new PerformanceObserver((list) => {
+      if (list.getEntries().some((e) => redactUrl(e.name) !== e.name)) performance.clearResourceTimings()
+    }).observe({ type: 'resource' })
+  } catch {
+    // No observer for resource entries: the clearing at settle stands alone.
+  }
+}
+
 export async function httpRequest<T = unknown>(
   serviceAddress: string,
   options: RequestOptions,
@@ -84,6 +106,7 @@ export async function httpRequest<T = unknown>(
     throw new TransportError(timedOut ? `request timed out: ${redactUrl(url)}` : `request failed: ${redactUrl(url)}: ${reason}`)
   } finally {
     clearTimeout(timer)
+    forgetTiming(url)
   }
   let data: unknown = text
   try {

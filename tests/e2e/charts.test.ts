@@ -59,7 +59,8 @@ async function openFixture(): Promise<Fixture> {
   }
 }
 
-const libraryChunks = (f: Fixture) => f.requests.filter((p) => /\/library-[^/]*\.js$/.test(p))
+// The library's own chunk; the parts some charts add (library-extras) come in a chunk of their own.
+const libraryChunks = (f: Fixture) => f.requests.filter((p) => /\/library-(?!extras)[^/]*\.js$/.test(p))
 
 /** Painted (not white) pixels of the canvas in `selector`; 0 when nothing is drawn there. */
 function painted(f: Fixture, selector: string, color?: string): Promise<number> {

@@ -39,11 +39,11 @@ describe('app frame in the browser', () => {
     // Back on a tab page leaves the app.
     await page.goBack()
     await page.waitForURL('about:blank')
-    // A restart fills the form from the stored record.
+    // A restart fills the form from the stored record; "记住密码" was off, so no password was kept.
     await page.goto(appUrl())
     await page.getByText('立即登录').waitFor()
     await expect.poll(() => page.getByPlaceholder('请输入用户名').inputValue()).toBe(SAMPLE.user)
-    expect(await page.getByPlaceholder('请输入密码').inputValue()).toBe(SAMPLE.password)
+    expect(await page.getByPlaceholder('请输入密码').inputValue()).toBe('')
     await s.close()
   })
 

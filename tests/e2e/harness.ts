@@ -1,7 +1,7 @@
 // Browser tests: Debian's Chromium at a phone viewport with touch, no network beyond loopback.
 // A test fails on any uncaught page error and on any console error it did not provoke itself.
 import { mkdirSync } from 'node:fs'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import { expect, inject } from 'vitest'
 import { findChromium } from '../../scripts/chromium.mjs'
 
@@ -38,10 +38,21 @@ export const appUrl = () => inject('appUrl')
 
 /** A browser of its own with extra flags (a fake camera, say); closed with the session. */
 export async function launchWith(args: string[]): Promise<Browser> {
-  return chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--proxy-server=http://127.0.0.1:9', ...args] })
+  return chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--proxy-server=http://127.0.0.1:9', ...args],
+  })
 }
 
-export async function openApp(opts: { path?: string; before?: string; browser?: Browser; permissions?: string[] } = {}): Promise<AppSession> {
+export async function openApp(
+  opts: {
+    path?: string
+    before?: string
+    browser?: Browser
+    permissions?: string[]
+    /** Script run before the app's own, on every load. */ init?: string
+  } = {},
+): Promise<AppSession> {
   const b = opts.browser ?? (await getBrowser())
   const context = await b.newContext({
     viewport: PHONE,
@@ -51,6 +62,7 @@ export async function openApp(opts: { path?: string; before?: string; browser?: 
     locale: 'zh-CN',
     permissions: opts.permissions,
   })
+  if (opts.init) await context.addInitScript(opts.init)
   const page = await context.newPage()
   const errors: string[] = []
   const allowed: RegExp[] = []
@@ -75,7 +87,9 @@ export async function openApp(opts: { path?: string; before?: string; browser?: 
     },
     close: async () => {
       // Every visited screen ends up in a screenshot named after the test.
-      const name = (expect.getState().currentTestName ?? 'page').replace(/[^\w\u4e00-\u9fa5-]+/g, '_').slice(0, 80)
+      const name = (expect.getState().currentTestName ?? 'page')
+        .replace(/[^\w\u4e00-\u9fa5-]+/g, '_')
+        .slice(0, 80)
       await page.screenshot({ path: `${SHOTS}/end-${name}.png` }).catch(() => undefined)
       await context.close()
       expect(errors, 'errors in the page').toEqual([])
@@ -94,7 +108,9 @@ export const resetStandin = () => standinCall('/__standin/reset', { method: 'POS
 export const setFault = (f: { path: string; kind: string; service?: string; times?: number; ms?: number; data?: unknown }) =>
   standinCall('/__standin/faults', { method: 'POST', body: JSON.stringify(f) })
 export const standinLog = () =>
-  standinCall('/__standin/log') as Promise<{ service: string; path: string; query: Record<string, string>; rawQuery: string }[]>
+  standinCall('/__standin/log') as Promise<
+    { service: string; path: string; query: Record<string, string>; rawQuery: string }[]
+  >
 
 /** The account service's host and port, as a user types them on the server settings page. */
 export function accountAddress(): { ip: string; port: string } {
@@ -116,4 +132,19 @@ export async function loginThroughScreens(s: AppSession, account = SAMPLE): Prom
   await page.getByPlaceholder('请输入密码').fill(account.password)
   await page.getByText('立即登录').tap()
   await page.locator('[data-route="pages/index/index"]').waitFor({ state: 'attached' })
+}
+
+// --- piling pages ------------------------------------------------------------------------------------
+
+const PILING = 'pages/index/piling/'
+
+/** The host element of a piling page, by its route below "pages/index/piling/". */
+export const pilingHost = (page: Page, route: string): Locator => page.locator(`[data-route="${PILING}${route}"]`)
+
+/** Opens a piling page by its path in the address, as a link does after a login. */
+export async function openByLink(page: Page, route: string): Promise<Locator> {
+  await page.evaluate((r) => (location.hash = '#/' + r), PILING + route)
+  const h = pilingHost(page, route)
+  await h.waitFor()
+  return h
 }

@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { closeBrowser, loginThroughScreens, openApp, resetStandin, standinLog, type AppSession } from './harness'
+import { closeBrowser, loginThroughScreens, openApp, openByLink, pilingHost, resetStandin, standinLog, type AppSession } from './harness'
 
 afterAll(closeBrowser)
 beforeEach(async () => {
@@ -8,7 +8,7 @@ beforeEach(async () => {
 })
 
 const P = 'pages/index/piling/'
-const host = (page: Page, route: string) => page.locator(`[data-route="${P}${route}"]`)
+const host = pilingHost
 
 /** Painted (not white) pixels of the pie canvas of a page. */
 function piePixels(page: Page, route: string): Promise<number> {
@@ -28,13 +28,6 @@ async function waitForPie(page: Page, route: string): Promise<void> {
   await page.waitForTimeout(900)
 }
 
-/** Opens a page by its path in the address, as a link does after a login. */
-async function openByLink(page: Page, route: string): Promise<Locator> {
-  await page.evaluate((r) => (location.hash = '#/' + r), P + route)
-  const h = host(page, route)
-  await h.waitFor()
-  return h
-}
 
 async function firstCard(h: Locator): Promise<void> {
   await h.locator('.progress-card-name', { hasText: '一标段第一工区' }).first().waitFor()

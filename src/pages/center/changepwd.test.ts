@@ -116,6 +116,22 @@ describe('change-password page: the request', () => {
     expect((await getStorage('userInfo')).found).toBe(true)
   })
 
+  it('a login without "记住密码" kept no password: the service checks the old one', async () => {
+    const page = await changePwdPage({ ...RECORD, pwd: '', remember: false })
+    Object.assign(page.data, { password: 'wrong-old', newpassword: 'x', oknewpassword: 'x' })
+    const done = page.formSubmit()
+    ;(await dialogShown('确认修改？')).confirm()
+    await done
+    await toastShown('修改密码失败')
+    expect(editRequests()[0]!.rawQuery).toBe('userId=1001&oldPwd=wrong-old&newPwd=x')
+    // With the right one the change goes through and logs out.
+    Object.assign(page.data, { password: 'demo1234', newpassword: 'x', oknewpassword: 'x' })
+    const again = page.formSubmit()
+    ;(await dialogShown('确认修改？')).confirm()
+    await again
+    await waitForPage('pages/login/login')
+  })
+
   it('the stand-in refuses a wrong old password like the real service', async () => {
     // The page's own check passes (the stored password is stale), the service says no.
     const page = await changePwdPage({ ...RECORD, pwd: 'stale' })

@@ -29,7 +29,8 @@ export function useChangePwdPage() {
   async function formSubmit() {
     if (data.password === '') return toast('请输入原始密码')
     if (data.newpassword === '') return toast('请输入新密码')
-    if (storedPwd === undefined || data.password !== storedPwd) return toast('原始密码不正确')
+    // A login without "记住密码" kept no password to compare with: the password service checks it.
+    if (storedPwd === undefined || (storedPwd !== '' && data.password !== storedPwd)) return toast('原始密码不正确')
     if (data.newpassword !== data.oknewpassword) {
       await modal({ content: '两次输入的密码不一致', showCancel: false })
       return

@@ -73,6 +73,20 @@ describe('login page', () => {
     expect(store.getters.userName).toBe('demo')
   })
 
+  it('with "记住密码" off keeps no password: the next start shows the user name and an empty password', async () => {
+    await setStorage('serviceseting', accountSetting())
+    const page = await loginPage()
+    Object.assign(page.data, { userName: 'demo', password: 'demo1234', isRemember: false, isAutoLogin: true })
+    page.bindLogin()
+    await waitForPage('pages/index/index')
+    await settle()
+    expect(await get('userInfo#secret', rawStorage())).toBeUndefined()
+    expect(await get('userInfo', rawStorage())).toMatchObject({ user: 'demo', remember: false, autoLogin: true, RoleId: 3, Id: 1001 })
+    const next = await loginPage()
+    await until(() => next.data.userName === 'demo')
+    expect(next.data).toMatchObject({ userName: 'demo', password: '', isRemember: false, isAutoLogin: true })
+  })
+
   it('keeps blanks as typed and says "检查用户名密码" at the bottom on a wrong password', async () => {
     await setStorage('serviceseting', accountSetting())
     const page = await loginPage()

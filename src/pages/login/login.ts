@@ -67,7 +67,8 @@ export function useLoginPage() {
           const d = res.data
           const record: LoginRecord = {
             user: form.userName,
-            pwd: form.password,
+            // An unticked "记住密码" keeps no password on the device.
+            pwd: form.remember ? form.password : '',
             remember: form.remember,
             autoLogin: form.autoLogin,
             RoleId: d.RoleId,

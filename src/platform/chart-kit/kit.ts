@@ -2,7 +2,7 @@
 // touches. The library only handles painting; every touch reaches the kit through the page's
 // handlers (scrollStart / scroll / scrollEnd / touchLegend / showToolTip), never natively.
 import { failure } from '../log'
-import { canvasSupported, chartLibrary, loadChartLibrary } from './load'
+import { canvasSupported, chartLibrary, loadChartExtras, loadChartLibrary, needsChartExtras } from './load'
 import type { ECharts } from './library'
 import { findCanvas } from './canvases'
 import {
@@ -120,6 +120,13 @@ export class ChartKit {
     if (this.disposed || !this.el || !canvasSupported()) return
     const lib = chartLibrary()
     if (!lib) return
+    if (needsChartExtras(translate(this.r, 0).option)) {
+      loadChartExtras().then(
+        () => this.paint(),
+        (e: unknown) => failure(SRC, 'chart parts not loaded', String(e)),
+      )
+      return
+    }
     try {
       const { width, height } = this.cssSize()
       this.el.style.width = `${width}px`
