@@ -29,8 +29,10 @@ export function expectedToast(row: SweepRow, kind: CellKind): string {
     case 'code':
     case 'nonJson':
       return row.refused
+    case 'codeText':
+      return row.success === 'strict' ? row.refused : ok
     case 'http500':
-      return row.success === 'codeAndStatus' ? row.refused : ok
+      return row.success === 'code' ? ok : row.refused
     case 'drop':
       return row.failed
     case 'hang':
@@ -79,8 +81,8 @@ async function signIn(page: Page, serverFirst = true): Promise<void> {
 
 const home = (page: Page) => host(page, 'pages/index/index').waitFor({ state: 'visible', timeout: 10000 })
 
-async function openByPath(page: Page, route: string): Promise<void> {
-  await page.evaluate((r) => (location.hash = '#/' + r), route)
+async function openByPath(page: Page, route: string, query?: string): Promise<void> {
+  await page.evaluate((r) => (location.hash = '#/' + r), query ? `${route}?${query}` : route)
   await host(page, route).waitFor({ state: 'visible', timeout: 10000 })
 }
 
@@ -93,7 +95,7 @@ async function tapTab(page: Page, route: string): Promise<void> {
 async function provoke(page: Page, row: SweepRow): Promise<void> {
   switch (row.via ?? 'route') {
     case 'route':
-      return openByPath(page, row.page)
+      return openByPath(page, row.page, row.query)
     case 'login':
       return signIn(page, false)
     case 'versionRow':
@@ -224,7 +226,10 @@ export async function signedInDevice(browser: Browser): Promise<StorageState> {
   await page.goto(appUrl())
   await signIn(page)
   await home(page)
-  await page.evaluate(() => localStorage.setItem('projectname', 'Quorvale'))
+  await page.evaluate(() => {
+    localStorage.setItem('projectname', 'Quorvale')
+    localStorage.setItem('workZoneId', '1')
+  })
   const state = await context.storageState({ indexedDB: true })
   await context.close()
   // The vault's key cannot leave the browser: the copies start without it and without the sealed
@@ -303,9 +308,9 @@ export async function runCell(browser: Browser, device: StorageState, row: Sweep
       await response?.finished()
     }
     await page.waitForTimeout(SETTLE_MS)
-    const shown = [...new Set(await toastsSince())]
     const want = expectedToast(row, kind)
     const expected = want === NONE ? [] : [want]
+    const shown = [...new Set(await toastsSince())].filter((t) => expected.includes(t) || !row.others?.includes(t))
     if (shown.join('|') !== expected.join('|')) problems.push(`toasts ${JSON.stringify(shown)}, expected ${JSON.stringify(expected)}`)
     const junk = (await visibleText(page)).match(JUNK)
     if (junk) problems.push(`"${junk[0]}" on screen`)

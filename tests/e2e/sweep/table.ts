@@ -11,6 +11,8 @@ export type Success =
   | 'code'
   /** the code and the HTTP status 200 */
   | 'codeAndStatus'
+  /** the code as a number, nothing else, and the HTTP status 200 (the road services) */
+  | 'strict'
 
 /** How the sweep makes the page send the request, and how it checks the page afterwards. */
 export type Via =
@@ -26,6 +28,8 @@ export type Via =
 export interface SweepRow {
   /** Route path of the page. */
   page: string
+  /** The query the page is opened with, as its opener hands it. */
+  query?: string
   /** The request, as the page calls it. */
   request: string
   /** Endpoint path, and the query values that tell this request from another of the same path. */
@@ -40,6 +44,8 @@ export interface SweepRow {
   ok?: string
   /** The toast on a success whose `data` is missing or empty, where it differs from `ok`. */
   empty?: string
+  /** Toasts of the page's other requests, which may show in any cell of the row. */
+  others?: string[]
   /** A toast for one fault where the page was made to differ from the rules above (said why). */
   except?: Partial<Record<string, string>>
   /** Visible text of the page once this request's answer is shown (the retry with the fault off). */
@@ -189,9 +195,59 @@ const FRAME: SweepRow[] = [
   },
 ]
 
+// --- machine and rig workload, location query ---------------------------------------------------------
+
+const MACHINE_CARD = /终端编号:\S/
+
+const WORKLOAD: SweepRow[] = [
+  { ...piling('RodHammer/RhPilingWorkload', 'sections', SITES, '标段获取失败', MACHINE_CARD, { parentId: '0' }), query: 'index=0' },
+  // An empty machine list says so.
+  { ...piling('RodHammer/RhPilingWorkload', 'machines', MACH, '获取失败', MACHINE_CARD), query: 'index=0', empty: '暂无数据' },
+  piling('CompactionPiling/CpPilingWorkload', 'sections', SITES, '标段获取失败', MACHINE_CARD, { parentId: '0' }),
+  piling('CompactionPiling/CpPilingWorkload', 'machines', MACH, '获取失败', MACHINE_CARD),
+  // The rig workload page: one failure text for every request; the machine answer says whether it held rows.
+  ...[
+    piling('DynamicPiling/DynamicAbnormal', 'sections', SITES, '标段获取失败', MACHINE_CARD, { parentId: '0' }),
+    piling('DynamicPiling/DynamicAbnormal', 'work areas', SITES, '标段获取失败', MACHINE_CARD, { parentId: '1', type: '2' }),
+    piling('DynamicPiling/DynamicAbnormal', 'work sites', SITES, '标段获取失败', MACHINE_CARD, { parentId: '101', type: '2' }),
+  ].map((r) => ({ ...r, others: ['数据加载成功'] })),
+  { ...piling('DynamicPiling/DynamicAbnormal', 'machines', MACH, '标段获取失败', MACHINE_CARD), ok: '数据加载成功', empty: '暂无数据' },
+  // The location query page shows no message at all.
+  piling('pilingquery', 'sections', SITES, NONE, /工区：\S/, { parentId: '0' }),
+  piling('pilingquery', 'work areas', SITES, NONE, /工区：\S/, { parentId: '1', type: '2' }),
+  piling('pilingquery', 'work sites', SITES, NONE, /工区：\S/, { parentId: '101', type: '2' }),
+  piling('pilingquery', 'statistics', STATS, NONE, /完成数:\d/),
+]
+
+// --- warning list and device monitor -------------------------------------------------------------------
+
+const ROAD_STATUS: SweepRow[] = [
+  {
+    page: 'pages/pending/warn',
+    request: 'GetWarnList',
+    path: '/api/Warn/GetWarnList',
+    success: 'strict',
+    failed: NONE,
+    refused: '暂无预警信息',
+    ok: '已刷新',
+    shows: /预警/,
+  },
+  {
+    page: 'pages/index/monitor/monitor',
+    request: 'GetDeviceStatuse',
+    path: '/api/Device/GetDeviceStatuse',
+    success: 'strict',
+    failed: '获取数据失败',
+    refused: NONE,
+    shows: /[在离]线\)/,
+  },
+]
+
 /** Every row, grouped by the app's parts so that a failing group names its pages. */
 export const SWEEP: Record<string, SweepRow[]> = {
   frame: FRAME,
   'piling section pages': SECTION,
   'piling daily pages': DAILY,
+  'piling workload and location query pages': WORKLOAD,
+  'warning list and device monitor': ROAD_STATUS,
 }
