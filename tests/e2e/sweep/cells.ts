@@ -20,6 +20,17 @@ const SLOW_MS = 2200
 const SETTLE_MS = 500
 const JUNK = /NaN|undefined|null|\[object Object\]/
 
+/**
+ * The toasts a cell may show: the one the page gives for this fault; for a wrong shape whichever its
+ * answer toasts the reading makes of it (a list of no records reads as an empty list, a list that is
+ * no list as no success), since no rule gives a toast for a shape.
+ */
+export function expectedToasts(row: SweepRow, kind: CellKind): { must: string[]; may: string[] } {
+  const known = (t: string | undefined): t is string => t !== undefined && t !== NONE
+  if (WRONG_SHAPES.includes(kind as WrongShape)) return { must: [], may: [row.ok, row.empty, row.refused].filter(known) }
+  return { must: [expectedToast(row, kind)].filter(known), may: [] }
+}
+
 /** The toast the row's page gives for this fault. */
 export function expectedToast(row: SweepRow, kind: CellKind): string {
   const except = row.except?.[kind]
@@ -308,10 +319,12 @@ export async function runCell(browser: Browser, device: StorageState, row: Sweep
       await response?.finished()
     }
     await page.waitForTimeout(SETTLE_MS)
-    const want = expectedToast(row, kind)
-    const expected = want === NONE ? [] : [want]
-    const shown = [...new Set(await toastsSince())].filter((t) => expected.includes(t) || !row.others?.includes(t))
-    if (shown.join('|') !== expected.join('|')) problems.push(`toasts ${JSON.stringify(shown)}, expected ${JSON.stringify(expected)}`)
+    const { must, may } = expectedToasts(row, kind)
+    const shown = [...new Set(await toastsSince())]
+    const missing = must.filter((t) => !shown.includes(t))
+    const extra = shown.filter((t) => !must.includes(t) && !may.includes(t) && !row.others?.includes(t))
+    if (missing.length || extra.length || shown.length > must.length + 1 + (row.others?.length ?? 0))
+      problems.push(`toasts ${JSON.stringify(shown)}, expected ${JSON.stringify(must)}${may.length ? ` or one of ${JSON.stringify(may)}` : ''}`)
     const junk = (await visibleText(page)).match(JUNK)
     if (junk) problems.push(`"${junk[0]}" on screen`)
     if (problems.length) {
