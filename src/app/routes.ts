@@ -58,6 +58,10 @@ const pilingMenu = (member: string): PageSource => ({ load: () => import('@/pili
 // Section statistics and daily progress of the nine pile types: one chunk per family, the pile type as member.
 const sectionPage = (member: string): PageSource => ({ load: () => import('@/piling/section/SectionPage.vue'), member })
 const dailyPage = (member: string): PageSource => ({ load: () => import('@/piling/daily/DailyPage.vue'), member })
+// Pile-area lists and machine pile lists: one chunk, the route under pages/index/piling/ as member.
+const pileAreaPage = (member: string): PageSource => ({ load: () => import('@/piling/pilearea/PileAreaPage.vue'), member })
+// Abnormal-pile lists, searchable and one-page: one chunk, the route under pages/index/piling/ as member.
+const abnormalPage = (member: string): PageSource => ({ load: () => import('@/piling/abnormal/AbnormalPage.vue'), member })
 // Machine workload of the rod-clamp hammers and the compaction piles: one chunk, the pile type as member.
 const workloadPage = (member: string): PageSource => ({ load: () => import('@/piling/workload/WorkloadPage.vue'), member })
 
@@ -117,6 +121,34 @@ export const PAGES: Record<string, PageSource> = {
   'pages/index/piling/TubularPiling/TubularToday': dailyPage('TubularPiling'),
   'pages/index/piling/MixingPiling/MixingToday': dailyPage('MixingPiling'),
   'pages/index/piling/DynamicPiling/DynamicToday': dailyPage('DynamicPiling'),
+  ...Object.fromEntries(
+    [
+      'CFGPiling/pilearea',
+      'HammerPiling/HammerPilearea1',
+      'ExpandGushPiling/ExpandGushPilearea',
+      'HammerPiling/HammerPilearea',
+      'CompactionPiling/CpPilingPilearea',
+      'DeepPiling/DeepPilearea',
+      'MixingPiling/MixingPilearea',
+      'TubularPiling/TubularPilearea',
+      'RodHammer/RhPilingPilearea',
+      'RodHammer/RhPilingMachinedetails',
+      'DynamicPiling/DynamicPilearea',
+      'DynamicPiling/DynamicPileareaEqu',
+    ].map((m) => ['pages/index/piling/' + m, pileAreaPage(m)]),
+  ),
+  ...Object.fromEntries(
+    [
+      'CFGPiling/abnormal',
+      'HammerPiling/HammerAbnormal',
+      'ExpandGushPiling/ExpandGushAbnormal',
+      'CompactionPiling/CpPilingAbnormal',
+      'RodHammer/RhPilingAbnormal',
+      'DeepPiling/DeepAbnormal',
+      'TubularPiling/TubularAbnormal',
+      'MixingPiling/Mixingabnormal',
+    ].map((m) => ['pages/index/piling/' + m, abnormalPage(m)]),
+  ),
   'pages/index/piling/RodHammer/RhPilingWorkload': workloadPage('RodHammer'),
   'pages/index/piling/CompactionPiling/CpPilingWorkload': workloadPage('CompactionPiling'),
   'pages/index/piling/DynamicPiling/DynamicAbnormal': { load: () => import('@/piling/rig/RigPage.vue') },

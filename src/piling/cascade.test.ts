@@ -171,6 +171,20 @@ describe('SiteCascade', () => {
     expect(s.requests(SITES)).toHaveLength(5)
   })
 
+
+  it('a level that empties on any answer: a non-success answer leaves its picker empty, the others keep theirs', async () => {
+    const { data, cascade } = worksitePage({ tweak: (l) => (l[3]!.emptyOnAnswer = true) })
+    await cascade.start()
+    await until(() => names(data.pileareaName)[0])
+    const [work, site] = [names(data.paverName), names(data.worksiteName)]
+    s.setFault({ path: SITES, kind: 'code', times: 2 })
+    cascade.pick(2, 1)
+    await until(() => data.pileareaName.length === 0, 'emptied pile areas')
+    expect(cascade.chosen(3)).toBeUndefined()
+    cascade.pick(1, 0)
+    await sleep(150)
+    expect([names(data.paverName), names(data.worksiteName)]).toEqual([work, site])
+  })
   it('drops a late answer for an old selection, yet still reports it settled', async () => {
     const { data, cascade, outcomes } = worksitePage()
     // The first work area's statistics come late; the user picks the second work area meanwhile.

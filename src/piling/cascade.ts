@@ -27,7 +27,8 @@
  * `key` in the SelectionMap, requests the next level (children of the node, the next level's `code`),
  * and calls `onNode(node, 'answer')` (`nodeFirst` swaps those two). An empty list, a position with no
  * item, or (with `requireId`) a node without an id stops the chain there; lower levels keep what they
- * show. A non-success answer changes nothing; a failed request toasts the level's `fail` text.
+ * show. A non-success answer changes nothing (with `emptyOnAnswer` it empties the level's picker); a
+ * failed request toasts the level's `fail` text.
  * `pick(level, p)` sets the position and runs the chosen-node steps with cause 'pick' (levels above are
  * untouched); with `pick: 'none'` it only moves the picker. `items` builds the picker entries: {id,name}
  * (default), 'names' (bare name texts; the nodes keep their ids), or { fixedName } for one fixed name.
@@ -156,6 +157,8 @@ export interface LevelConfig<D> {
   keepPosition?: boolean
   /** 'none': a pick only moves the picker. */
   pick?: 'reload' | 'none'
+  /** Every answer empties the level's picker first, a non-success one too (which then leaves it empty). */
+  emptyOnAnswer?: boolean
   /** Call onNode before requesting the next level. */
   nodeFirst?: boolean
   /** What the page loads for the chosen node of this level. */
@@ -269,6 +272,10 @@ export function createSiteCascade<D extends object>(opts: CascadeOptions<D>) {
       .then(
         (ans: PilingAnswer<BidZoneSite[]>) => {
           if (!ticket.valid()) return cfg.settled?.('dropped')
+          if (cfg.emptyOnAnswer) {
+            nodes[level] = []
+            data[cfg.list] = []
+          }
           if (!ans.ok) return cfg.settled?.('nonSuccess')
           const list = applyList(level, ans.data)
           cfg.settled?.('applied', list)

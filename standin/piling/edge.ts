@@ -29,17 +29,17 @@ export const EDGE_SECTION = [{ BidZoneSiteId: EDGE.section, BidZoneSiteName: '�
 const DAY = 86400000
 const day = (n: number) => dateTimeText(STARTED - n * DAY).slice(0, 10)
 
-/** Row fields of the odd piles, by AchieveId; `undefined` removes the field from the row. */
-export const edgeRows = (): Record<string, Record<string, unknown>> => ({
-  'E-UNF1': { PileNo: 'E-同日未完成', SinkStartTime: `${day(1)} 08:15:00`, SinkEndTime: `${day(1)} 08:15:00` },
-  'E-UNF2': { PileNo: 'E-两日未完成', SinkStartTime: `${day(2)} 08:15:00`, SinkEndTime: `${day(1)} 08:15:00` },
-  'E-MID': { PileNo: 'E-跨午夜', SinkStartTime: `${day(2)} 23:50:00`, SinkEndTime: `${day(1)} 00:20:00` },
-  'E-PCT': { PileNo: 'E-百分号', PilePeople: '王%25五%', Conclusion: '偏差5%，超限%20' },
-  'E#1%2': { PileNo: 'E#3%20' },
-  'E-NOSTART': { PileNo: 'E-无开始', SinkStartTime: undefined },
-  'E-NOCREATE': { PileNo: 'E-无创建', CreateTime: undefined },
-  'E-NAN': { PileNo: 'E-非数', DpLength: '待定', PileDepth: 'abc' },
-})
+/** Row fields of the odd piles, in their order; `undefined` removes the field from the row. */
+export const edgeRows = (): Record<string, unknown>[] => [
+  { PileNo: 'E-同日未完成', SinkStartTime: `${day(1)} 08:15:00`, SinkEndTime: `${day(1)} 08:15:00` },
+  { PileNo: 'E-两日未完成', SinkStartTime: `${day(2)} 08:15:00`, SinkEndTime: `${day(1)} 08:15:00` },
+  { PileNo: 'E-跨午夜', SinkStartTime: `${day(2)} 23:50:00`, SinkEndTime: `${day(1)} 00:20:00` },
+  { PileNo: 'E-百分号', PilePeople: '王%25五%', Conclusion: '偏差5%，超限%20' },
+  { AchieveId: 'E#1%2', PileNo: 'E#3%20' },
+  { PileNo: 'E-无开始', SinkStartTime: undefined },
+  { PileNo: 'E-无创建', CreateTime: undefined },
+  { PileNo: 'E-非数', DpLength: '待定', PileDepth: 'abc' },
+]
 let rows: ReturnType<typeof edgeRows> | undefined
 
 function node(d: Dataset, id: string, name: string, level: number, parent: SiteNode | null): SiteNode {
@@ -49,12 +49,16 @@ function node(d: Dataset, id: string, name: string, level: number, parent: SiteN
   return n
 }
 
-function fill(d: Dataset, area: SiteNode, count: number, machine: Machine, ids?: string[]): void {
+/** Numeric ids (the sample rows derive figures from them): 80NNSSSS, NN the area's number. */
+const edgeId = (areaNo: number, serial: number) => String(80000000 + areaNo * 10000 + serial)
+const ROWS_AREA = 9
+
+function fill(d: Dataset, area: SiteNode, areaNo: number, count: number, machine: Machine): void {
   area.design = count
   for (let k = 0; k < count; k++) {
     const serial = k + 1
     const p: Pile = {
-      AchieveId: ids?.[k] ?? `${area.id}-${serial}`,
+      AchieveId: edgeId(areaNo, serial),
       UUID: `edge-${String(area.id).toLowerCase()}-${String(serial).padStart(5, '0')}`,
       PileNo: `${String(area.id).replace('EDGE-', 'E')}-${String(serial).padStart(4, '0')}`,
       // Newest first, a minute apart, so the service's order is the order built.
@@ -93,15 +97,15 @@ export function addEdgeData(d: Dataset): void {
     [EDGE.area120, '120桩区', 120, other],
     [EDGE.area2000, '2000桩区', 2000, other],
   ]
-  for (const [id, name, n, m] of areas) fill(d, node(d, id, name, 3, site), n, m)
-  const ids = Object.keys(edgeRows())
-  fill(d, node(d, EDGE.rows, '异形桩区', 3, site), ids.length, other, ids)
+  areas.forEach(([id, name, n, m], i) => fill(d, node(d, id, name, 3, site), i + 1, n, m))
+  fill(d, node(d, EDGE.rows, '异形桩区', 3, site), ROWS_AREA, edgeRows().length, other)
 }
 
 /** A row of an odd pile with its fields replaced. */
 export function edgeRow<R extends Record<string, unknown>>(row: R): R {
   rows ??= edgeRows()
-  const over = rows[String(row.AchieveId)]
+  const k = Number(row.AchieveId) - Number(edgeId(ROWS_AREA, 1))
+  const over = k >= 0 && k < rows.length ? rows[k] : undefined
   if (!over) return row
   const out: Record<string, unknown> = { ...row }
   for (const [k, v] of Object.entries(over)) {

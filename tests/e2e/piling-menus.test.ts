@@ -55,16 +55,19 @@ describe('piling hub and pile-type menus in the browser', () => {
     await checkMenu(page, MENUS[3]!)
     await s.shot('piling-menu-dynamic')
     // "夯机查询" opens the rig workload page, not an abnormal-pile list.
+    // The menus load nothing (the rig workload page, opened next, loads its own).
+    expect((await standinLog()).map((r) => r.path)).toEqual(['/api/APPPort/Login', '/api/APPPort/GetAppModule'])
     await page.getByText('夯机查询').tap()
     await page.locator('[data-route="pages/index/piling/DynamicPiling/DynamicAbnormal"]').waitFor()
     expect(await top(page).locator('.page-nav-title').textContent()).toBe('夯机查询')
     await page.goBack()
     await page.goBack()
+    await page.waitForTimeout(300)
+    const seen = (await standinLog()).length
     await page.locator('.menu-cell', { hasText: '夹杆锤' }).tap()
     await checkMenu(page, MENUS[7]!)
     await s.shot('piling-menu-rodhammer')
-    // The menus load nothing.
-    expect((await standinLog()).map((r) => r.path)).toEqual(['/api/APPPort/Login', '/api/APPPort/GetAppModule'])
+    expect((await standinLog()).slice(seen)).toEqual([])
     await s.close()
   })
 

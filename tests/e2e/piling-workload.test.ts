@@ -118,7 +118,8 @@ describe('machine workload, rig workload and location query pages in the browser
     const detail = host(page, 'RodHammer/RhPilingMachinedetails')
     await detail.waitFor()
     expect(await detail.getAttribute('data-query')).toMatch(/^sectionid=3&rammerId=RH-\d\d$/)
-    await detail.getByText('此页面尚未开放，敬请期待。').waitFor()
+    // The machine's pile list, built since.
+    await detail.locator('.pile-table-head', { hasText: '桩号实际桩长(m)完成时间' }).waitFor()
     await s.close()
   })
 

@@ -1,5 +1,6 @@
 // Page tests of the piling pages: the stored records a page reads, a stand-in whose answers a test
 // can replace for one endpoint, and the answers of the stand-in's own sample data.
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import type { ComputedRef } from 'vue'
 import { setStorage } from '@/platform/storage'
 import { openPage } from '@/platform/navigation'
@@ -73,3 +74,16 @@ export function standinData<T>(service: string, path: string, params: Params): T
 
 /** A page's exposed record, computed values unwrapped as the component exposes them. */
 export type Exposed<T> = { [K in keyof T]: T[K] extends ComputedRef<infer V> ? V : T[K] }
+
+/**
+ * The hooks of a pile-list page-test file: its own stand-in answering `paths` itself where a test says
+ * so, a fresh device per test, and the pile lists' waits back at their real length after each test.
+ */
+export function pileListSuite(paths: string[], timing: { firstPageMs: number; hideMs: number }): { standin: () => Standin } {
+  let s: Standin
+  beforeAll(async () => (s = await pilingStandin(paths)))
+  afterAll(() => s.close())
+  beforeEach(() => freshPilingDevice(s))
+  afterEach(() => Object.assign(timing, { firstPageMs: 2000, hideMs: 2000 }))
+  return { standin: () => s }
+}
