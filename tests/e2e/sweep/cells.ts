@@ -327,7 +327,8 @@ export async function runCell(browser: Browser, device: StorageState, row: Sweep
       problems.push(`toasts ${JSON.stringify(shown)}, expected ${JSON.stringify(must)}${may.length ? ` or one of ${JSON.stringify(may)}` : ''}`)
     const junk = (await visibleText(page)).match(JUNK)
     if (junk) problems.push(`"${junk[0]}" on screen`)
-    if (problems.length) {
+    // Every bad cell, and one wrong shape per row, in a picture.
+    if (problems.length || kind === 'nullInList') {
       mkdirSync(SHOTS, { recursive: true })
       await page.screenshot({ path: `${SHOTS}/sweep-${row.page.split('/').pop()}-${row.request.replace(/\W+/g, '_')}-${kind}.png` })
     }

@@ -219,6 +219,17 @@ const WORKLOAD: SweepRow[] = [
   piling('pilingquery', 'statistics', STATS, NONE, /完成数:\d/),
 ]
 
+// --- pile lists ------------------------------------------------------------------------------------------
+
+// The reference pile-area list, on the sample's pile area of 45 piles; a refused page shows its footer
+// "暂无相关数据", no toast.
+const PILE_AREA = { query: 'index=EDGE-45' }
+
+const PILE_LISTS: SweepRow[] = [
+  { ...piling('CFGPiling/pilearea', 'totals', STATS, '桩区数据获取失败', /设计桩数:45/), ...PILE_AREA },
+  { ...piling('CFGPiling/pilearea', 'first page', '/API/APPPort/CFGPileById', '标段获取失败', /E45-0001/, { page: '1' }), ...PILE_AREA },
+]
+
 // --- warning list and device monitor -------------------------------------------------------------------
 
 const ROAD_STATUS: SweepRow[] = [
@@ -249,5 +260,6 @@ export const SWEEP: Record<string, SweepRow[]> = {
   'piling section pages': SECTION,
   'piling daily pages': DAILY,
   'piling workload and location query pages': WORKLOAD,
+  'piling pile lists': PILE_LISTS,
   'warning list and device monitor': ROAD_STATUS,
 }
