@@ -225,9 +225,24 @@ const WORKLOAD: SweepRow[] = [
 // "暂无相关数据", no toast.
 const PILE_AREA = { query: 'index=EDGE-45' }
 
+const PILES = '/API/APPPort/CFGPileById'
+// The abnormal lists walk the cascade down to a pile area: its totals show once the walk is through.
+const WALKED = /设计桩数:\d/
+
 const PILE_LISTS: SweepRow[] = [
   { ...piling('CFGPiling/pilearea', 'totals', STATS, '桩区数据获取失败', /设计桩数:45/), ...PILE_AREA },
-  { ...piling('CFGPiling/pilearea', 'first page', '/API/APPPort/CFGPileById', '标段获取失败', /E45-0001/, { page: '1' }), ...PILE_AREA },
+  { ...piling('CFGPiling/pilearea', 'first page', PILES, '标段获取失败', /E45-0001/, { page: '1' }), ...PILE_AREA },
+  // The searchable abnormal list (reference member): a failure text per level.
+  piling('CFGPiling/abnormal', 'sections', SITES, '标段获取失败', WALKED, { parentId: '0' }),
+  piling('CFGPiling/abnormal', 'work areas', SITES, '工区获取失败', WALKED, { parentId: '1', type: '1' }),
+  piling('CFGPiling/abnormal', 'work sites', SITES, '工点获取失败', WALKED, { type: '2' }),
+  piling('CFGPiling/abnormal', 'pile areas', SITES, '桩区获取失败', WALKED, { type: '3' }),
+  piling('CFGPiling/abnormal', 'totals', STATS, '工作量统计获取失败', WALKED),
+  piling('CFGPiling/abnormal', 'first page', PILES, '标段获取失败', WALKED, { page: '1' }),
+  // The one-page abnormal list: one text for all but the work sites.
+  piling('DeepPiling/DeepAbnormal', 'sections', SITES, '标段获取失败', /D0101-/, { parentId: '0' }),
+  piling('DeepPiling/DeepAbnormal', 'totals', STATS, '标段获取失败', WALKED),
+  piling('DeepPiling/DeepAbnormal', 'piles', PILES, '标段获取失败', /D0101-/),
 ]
 
 // --- warning list and device monitor -------------------------------------------------------------------
