@@ -109,6 +109,10 @@ async function provoke(page: Page, row: SweepRow): Promise<void> {
       return openByPath(page, row.page, row.query)
     case 'login':
       return signIn(page, false)
+    case 'loginCheck':
+      await page.goto(appUrl(), { waitUntil: 'commit' })
+      await page.getByText('立即登录').waitFor()
+      return
     case 'versionRow':
       await tapTab(page, 'pages/center/center')
       await host(page, row.page).getByText('当前版本').tap()
@@ -145,6 +149,11 @@ async function step(problems: string[], name: string, f: () => Promise<void>): P
  */
 async function whileHanging(page: Page, row: SweepRow, problems: string[], toastsSince: () => Promise<string[]>): Promise<void> {
   const via = row.via ?? 'route'
+  if (via === 'loginCheck') {
+    // The silent check shows no indicator: the user logs in meanwhile.
+    await step(problems, 'login while hanging', () => signIn(page, false).then(() => home(page)))
+    return
+  }
   if (via === 'route' || via === 'changePassword') {
     await step(problems, 'back while hanging', async () => {
       await page.goBack()
@@ -268,8 +277,9 @@ export async function runCell(browser: Browser, device: StorageState, row: Sweep
   const cell = `c${++cells}`
   const problems: string[] = []
   // The login and a changed password change what the device stores: those cells have a device of their own.
-  const own = row.via === 'login' || row.via === 'changePassword' || !shared
-  const context = own ? await browser.newContext(contextOptions(cell, row.via === 'login' ? undefined : device)) : shared
+  const own = row.via === 'login' || row.via === 'loginCheck' || row.via === 'changePassword' || !shared
+  const storage = row.via === 'login' ? undefined : row.via === 'loginCheck' ? checkDue(device) : device
+  const context = own ? await browser.newContext(contextOptions(cell, storage)) : shared
   if (own) await watchToasts(context)
   // A project is chosen, so the home tab asks for none after a login.
   if (row.via === 'login') await context.addInitScript(() => localStorage.setItem('projectname', 'Quorvale'))
@@ -290,10 +300,21 @@ export async function runCell(browser: Browser, device: StorageState, row: Sweep
   let before = 0
   const toastsSince = async () => (await toasts()).slice(before)
   const blocking = kind === 'hang' && (row.via === 'login' || row.via === 'versionRow')
+  const setFault = () => standinCall('/__standin/faults', { method: 'POST', body: JSON.stringify({ path: row.path, match: row.match, cell, ...fault }) })
+  const watch = () => page.waitForEvent('request', { predicate: (r) => matches(row, r), timeout: 10000 })
+  // The login page's own check goes out as the page loads: the fault is set before.
+  const onLoad = row.via === 'loginCheck'
+  let sent: Promise<Request> | undefined
   try {
     if (blocking) await page.clock.install()
-    await page.goto(appUrl(), { waitUntil: 'commit' })
-    if (row.via === 'login') {
+    if (onLoad) {
+      await setFault()
+      sent = watch()
+      await provoke(page, row)
+    } else await page.goto(appUrl(), { waitUntil: 'commit' })
+    if (onLoad) {
+      // the form is up
+    } else if (row.via === 'login') {
       const { ip, port } = accountAddress()
       await page.getByText('点此设置服务器IP').tap()
       await page.getByPlaceholder('请输入服务器IP').fill(ip)
@@ -308,11 +329,13 @@ export async function runCell(browser: Browser, device: StorageState, row: Sweep
       await page.getByText('立即登录').tap()
       await home(page)
     }
-    await standinCall('/__standin/faults', { method: 'POST', body: JSON.stringify({ path: row.path, match: row.match, cell, ...fault }) })
-    before = (await toasts()).length
-    const sent = page.waitForEvent('request', { predicate: (r) => matches(row, r), timeout: 10000 })
-    await provoke(page, row)
-    const request = await sent.catch(() => undefined)
+    if (!onLoad) {
+      await setFault()
+      before = (await toasts()).length
+      sent = watch()
+      await provoke(page, row)
+    }
+    const request = await sent?.catch(() => undefined)
     if (!request) problems.push('request not sent')
     else if (kind !== 'hang') {
       const response = await Promise.race([request.response(), new Promise<null>((r) => setTimeout(() => r(null), SLOW_MS + 5000))])
@@ -341,6 +364,18 @@ export async function runCell(browser: Browser, device: StorageState, row: Sweep
     await (own ? context.close() : page.close())
   }
   return { row, kind, problems }
+}
+
+/** The device with its last version check seven hours back, so the login page checks again. */
+function checkDue(device: StorageState): StorageState {
+  const at = new Date(Date.now() - 7 * 3600 * 1000)
+  const p = (n: number) => String(n).padStart(2, '0')
+  const text = `${at.getFullYear()}-${p(at.getMonth() + 1)}-${p(at.getDate())} ${p(at.getHours())}:${p(at.getMinutes())}:${p(at.getSeconds())}`
+  const copy = structuredClone(device)
+  for (const origin of copy.origins as { indexedDB?: { name: string; stores: { records: { key?: unknown; value?: unknown }[] }[] }[] }[])
+    for (const db of origin.indexedDB ?? [])
+      for (const store of db.stores) for (const r of store.records) if (r.key === 'projectupdata') r.value = { UpdatetimeNew: text }
+  return copy
 }
 
 /** Runs every cell of the rows, a few contexts at a time. */

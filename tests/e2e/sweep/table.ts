@@ -24,6 +24,8 @@ export type Via =
   | 'versionRow'
   /** the change-password form, filled and confirmed */
   | 'changePassword'
+  /** the login page's own version check, due since the last check is more than five hours old */
+  | 'loginCheck'
 
 export interface SweepRow {
   /** Route path of the page. */
@@ -181,6 +183,19 @@ const FRAME: SweepRow[] = [
     except: { http500: '网络错误', nonJson: '网络错误' },
     shows: /更新内容/,
     via: 'versionRow',
+  },
+  {
+    page: 'pages/login/login',
+    request: 'GetVersion',
+    path: '/api/Version/GetVersion',
+    success: 'code',
+    failed: '网络错误',
+    refused: '亲已经是最新版本',
+    // As on the personal centre.
+    empty: '亲已经是最新版本',
+    except: { http500: '网络错误', nonJson: '网络错误' },
+    shows: /更新内容/,
+    via: 'loginCheck',
   },
   {
     page: 'pages/center/changepwd',
