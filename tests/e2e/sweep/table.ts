@@ -244,9 +244,22 @@ const PILES = '/API/APPPort/CFGPileById'
 // The abnormal lists walk the cascade down to a pile area: its totals show once the walk is through.
 const WALKED = /设计桩数:\d/
 
+function pileAreaRows(page: string, totals: string, piles: string, query = PILE_AREA.query): SweepRow[] {
+  return [
+    { ...piling(page, 'totals', STATS, totals, /数:45/), query },
+    { ...piling(page, 'first page', PILES, piles, /E45-0001/, { page: '1' }), query },
+  ]
+}
+
 const PILE_LISTS: SweepRow[] = [
-  { ...piling('CFGPiling/pilearea', 'totals', STATS, '桩区数据获取失败', /设计桩数:45/), ...PILE_AREA },
-  { ...piling('CFGPiling/pilearea', 'first page', PILES, '标段获取失败', /E45-0001/, { page: '1' }), ...PILE_AREA },
+  ...pileAreaRows('CFGPiling/pilearea', '桩区数据获取失败', '标段获取失败'),
+  ...pileAreaRows('CompactionPiling/CpPilingPilearea', '桩区数据获取失败', '标段获取失败'),
+  ...pileAreaRows('ExpandGushPiling/ExpandGushPilearea', '桩区数据获取失败', '标段获取失败'),
+  ...pileAreaRows('RodHammer/RhPilingPilearea', '桩区数据获取失败', '标段获取失败'),
+  ...pileAreaRows('MixingPiling/MixingPilearea', '基桩统计失败', '获取桩失败'),
+  ...pileAreaRows('TubularPiling/TubularPilearea', '桩区数据获取失败', '标段获取失败'),
+  // The tamping points: their own numbers (the area's name handed over only where a point has none).
+  ...pileAreaRows('DynamicPiling/DynamicPilearea', '获取桩区信息失败', '桩区统计获取失败', `${PILE_AREA.query}&name=${encodeURIComponent('45桩区')}`),
   // The searchable abnormal list (reference member): a failure text per level.
   piling('CFGPiling/abnormal', 'sections', SITES, '标段获取失败', WALKED, { parentId: '0' }),
   piling('CFGPiling/abnormal', 'work areas', SITES, '工区获取失败', WALKED, { parentId: '1', type: '1' }),
