@@ -45,7 +45,7 @@ describe('stand-in services', () => {
   })
 
   it('a fault for one query or one cell leaves every other request alone, and clears by cell', async () => {
-    s.setFault({ path: '/api/APPPort/Login', kind: 'code', match: { UserName: 'viewer' } })
+    s.setFault({ path: '/api/APPPort/Login', kind: 'code', query: { UserName: 'viewer' } })
     s.setFault({ path: '/api/APPPort/Login', kind: 'code', cell: 'c1' })
     expect(await (await login()).json()).toMatchObject({ type: 1 })
     expect(await (await login('UserName=viewer&Password=viewer1234')).json()).toMatchObject({ type: 0, msg: 'failed' })

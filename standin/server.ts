@@ -71,8 +71,8 @@ export interface Fault {
   data?: unknown
   /** For "shape": the sample answer turned into this wrong shape. */
   shape?: WrongShape
-  /** Only requests whose query holds these values. */
-  match?: Record<string, string>
+  /** Only requests whose query holds these values (one chart of a pair, say). */
+  query?: Record<string, string>
   /** Only requests of one browser context, which sends this value in the header "X-Standin-Cell". */
   cell?: string
 }
@@ -214,7 +214,7 @@ export class Standin {
         (f.path === '*' || f.path.toLowerCase() === p) &&
         (!f.service || f.service === service) &&
         (!f.cell || f.cell === req.cell) &&
-        Object.entries(f.match ?? {}).every(([k, v]) => req.query[k] === v),
+        Object.entries(f.query ?? {}).every(([k, v]) => req.query[k] === v),
     )
     if (i < 0) return undefined
     const f = this.faults[i]!

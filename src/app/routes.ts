@@ -58,6 +58,10 @@ const pilingMenu = (member: string): PageSource => ({ load: () => import('@/pili
 // Section statistics and daily progress of the nine pile types: one chunk per family, the pile type as member.
 const sectionPage = (member: string): PageSource => ({ load: () => import('@/piling/section/SectionPage.vue'), member })
 const dailyPage = (member: string): PageSource => ({ load: () => import('@/piling/daily/DailyPage.vue'), member })
+// Work-area statistics of the nine pile types: one chunk, the pile type as member.
+const workAreaPage = (member: string): PageSource => ({ load: () => import('@/piling/workarea/WorkAreaPage.vue'), member })
+// Work-site statistics of the nine pile types: one chunk, the pile type as member.
+const workSitePage = (member: string): PageSource => ({ load: () => import('@/piling/worksite/WorkSitePage.vue'), member })
 // Pile-area lists and machine pile lists: one chunk, the route under pages/index/piling/ as member.
 const pileAreaPage = (member: string): PageSource => ({ load: () => import('@/piling/pilearea/PileAreaPage.vue'), member })
 // Abnormal-pile lists, searchable and one-page: one chunk, the route under pages/index/piling/ as member.
@@ -121,6 +125,24 @@ export const PAGES: Record<string, PageSource> = {
   'pages/index/piling/TubularPiling/TubularToday': dailyPage('TubularPiling'),
   'pages/index/piling/MixingPiling/MixingToday': dailyPage('MixingPiling'),
   'pages/index/piling/DynamicPiling/DynamicToday': dailyPage('DynamicPiling'),
+  'pages/index/piling/CFGPiling/workarea': workAreaPage('CFGPiling'),
+  'pages/index/piling/ExpandGushPiling/ExpandGushWorkarea': workAreaPage('ExpandGushPiling'),
+  'pages/index/piling/HammerPiling/HammerWorkarea': workAreaPage('HammerPiling'),
+  'pages/index/piling/MixingPiling/MixingWorkarea': workAreaPage('MixingPiling'),
+  'pages/index/piling/DeepPiling/DeepWorkarea': workAreaPage('DeepPiling'),
+  'pages/index/piling/TubularPiling/TubularWorkarea': workAreaPage('TubularPiling'),
+  'pages/index/piling/CompactionPiling/CpPilingWorkarea': workAreaPage('CompactionPiling'),
+  'pages/index/piling/DynamicPiling/DynamicWorkarea': workAreaPage('DynamicPiling'),
+  'pages/index/piling/RodHammer/RhPilingWorkarea': workAreaPage('RodHammer'),
+  'pages/index/piling/CFGPiling/worksite': workSitePage('CFGPiling'),
+  'pages/index/piling/HammerPiling/HammerWorksite': workSitePage('HammerPiling'),
+  'pages/index/piling/ExpandGushPiling/ExpandGushWorksite': workSitePage('ExpandGushPiling'),
+  'pages/index/piling/CompactionPiling/CpPilingWorksite': workSitePage('CompactionPiling'),
+  'pages/index/piling/DeepPiling/DeepWorksite': workSitePage('DeepPiling'),
+  'pages/index/piling/TubularPiling/TubularWorksite': workSitePage('TubularPiling'),
+  'pages/index/piling/MixingPiling/MixingWorksite': workSitePage('MixingPiling'),
+  'pages/index/piling/DynamicPiling/DynamicWorksite': workSitePage('DynamicPiling'),
+  'pages/index/piling/RodHammer/RhPilingWorksite': workSitePage('RodHammer'),
   ...Object.fromEntries(
     [
       'CFGPiling/pilearea',

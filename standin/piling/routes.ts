@@ -131,7 +131,7 @@ const dayLabel = (ms: number) => {
   return `${t.getFullYear()}-${pad(t.getMonth() + 1)}-${pad(t.getDate())}`
 }
 
-/** Cumulative ("1"): one category per child; daily ("2"): one per day of the range (10 days by default). */
+/** Cumulative ("1"): one category per child; daily ("2"): one per day of the range, however long (10 days by default). */
 function chart(d: Dataset, q: URLSearchParams, service: string) {
   const n = nodeOf(d, q.get('id'))
   const tamping = isTampingService(service)
@@ -141,11 +141,16 @@ function chart(d: Dataset, q: URLSearchParams, service: string) {
   if (q.get('road') === '2') {
     const r = rangeOf(q)
     const to = Math.min(r.to ?? STARTED, STARTED)
-    const from = Math.max(r.from ?? to - 9 * DAY, to - 59 * DAY)
-    const all = pilesUnder(n)
-    for (let t = new Date(from).setHours(0, 0, 0, 0); t <= to; t += DAY) {
-      const label = dayLabel(t)
-      groups.push({ label, piles: all.filter((p) => dayLabel(p.end) === label) })
+    const from = r.from ?? to - 9 * DAY
+    const byDay = new Map<string, Pile[]>()
+    for (const p of pilesUnder(n)) {
+      const label = dayLabel(p.end)
+      byDay.set(label, [...(byDay.get(label) ?? []), p])
+    }
+    // Calendar days (not 24-hour steps), so a change to or from summer time neither skips nor repeats a day.
+    for (const d = new Date(new Date(from).setHours(0, 0, 0, 0)); d.getTime() <= to; d.setDate(d.getDate() + 1)) {
+      const label = dayLabel(d.getTime())
+      groups.push({ label, piles: byDay.get(label) ?? [] })
     }
   } else {
     const parts = n.children.length ? n.children : [n]

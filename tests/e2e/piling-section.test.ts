@@ -67,7 +67,7 @@ describe('section and daily progress pages in the browser', () => {
     await area.waitFor()
     expect(await area.getAttribute('data-query')).toBe('index=1')
     expect(await area.locator('.page-nav-title').textContent()).toBe('工区查询')
-    await area.getByText('此页面尚未开放，敬请期待。').waitFor()
+    await area.locator('.progress-card-name', { hasText: '工程部位：' }).first().waitFor()
     await page.goBack()
     await area.waitFor({ state: 'detached' })
     await page.goBack()

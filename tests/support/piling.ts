@@ -9,7 +9,7 @@ import { encodeParams, type Params } from '@/lib/http'
 import { allRoutes, Standin } from '../../standin/index'
 import { freePorts } from '../../standin/config'
 import type { Route } from '../../standin/server'
-import { freshDevice, pointSettingsAt, startApp, waitForPage } from './app'
+import { freshDevice, pointSettingsAt, sleep, startApp, waitForPage } from './app'
 
 /** The LoginRecord of the sample account "demo". */
 export const DEMO_USER = { user: 'demo', pwd: 'demo1234', remember: false, autoLogin: false, RoleId: 3, StructId: 12, Id: 1001, RoleSort: 10 }
@@ -30,9 +30,25 @@ export function resetReplaced(): void {
   for (const k of Object.keys(replaced)) replaced[k] = null
 }
 
+// Requests of the app still on their way (the real fetch, counted).
+let inFlight = 0
+const realFetch = globalThis.fetch
+globalThis.fetch = ((...args: Parameters<typeof fetch>) => {
+  inFlight++
+  return realFetch(...args).finally(() => inFlight--)
+}) as typeof fetch
+
 /** A fresh device with the settings pointed at the stand-in and the page kinds as at app start. */
-export function freshPilingDevice(s: Standin): void {
+export async function freshPilingDevice(s: Standin): Promise<void> {
   freshDevice()
+  // Requests that the last test's pages (a page a tap opened, say) sent before the app stopped may
+  // still be on their way: the log is cleared once they have landed (answers that never come, a
+  // test's "hang", are not waited for beyond a second).
+  for (const end = Date.now() + 1000; inFlight > 0 && Date.now() < end; ) await sleep(10)
+  for (let n = -1; n !== s.log.length; ) {
+    n = s.log.length
+    await sleep(40)
+  }
   pointSettingsAt(s)
   forgetPageKinds()
   resetReplaced()

@@ -137,6 +137,18 @@ export function cardOf(w: WorkZoneProgress, name?: string): WorkAreaCard {
   }
 }
 
+/** A card's two lines as the screen shows them: label, value and unit, no blanks between. */
+export function cardRows(
+  c: Pick<WorkAreaCard, 'AchieveNum' | 'DesigNum' | 'LinearMeter' | 'ErrorNum'>,
+  units: PileTypeProfile['units'],
+  meters: boolean,
+): string[][] {
+  return [
+    [`施工数:${c.AchieveNum}${units.count}`, `设计数:${c.DesigNum}${units.count}`],
+    meters ? [`延米数:${c.LinearMeter}${units.meter}`, `异常数:${c.ErrorNum}${units.count}`] : [`异常数:${c.ErrorNum}${units.count}`],
+  ]
+}
+
 export const BLANK_CARD: WorkAreaCard = { Id: '', Name: '', DesigNum: '', AchieveNum: '', ErrorNum: '', LinearMeter: '', percentnum: '' }
 
 /** Width of a progress bar: the figure, capped at 100 (and at 0 below). */

@@ -12,7 +12,7 @@ import { profileOf } from '../profile'
 import type { MachineWorkload } from '../service'
 import { sectionMember } from './members'
 import { useProgressBase, type ProgressBaseData } from './page-base'
-import { BLANK_CARD, asSent, cardOf, fixed, initialTotals, totalsColumns, totalsFrom, type TotalsValues, type WorkAreaCard } from './progress'
+import { BLANK_CARD, asSent, cardOf, cardRows, fixed, initialTotals, totalsColumns, totalsFrom, type TotalsValues, type WorkAreaCard } from './progress'
 
 /** A machine card: the answer's row with both linear metres at 2 decimals. */
 export interface MachineCard {
@@ -35,7 +35,7 @@ export interface SectionData extends TotalsValues, ProgressBaseData {
 
 const HIDE_MS = 2000
 
-const machineCard = (r: MachineWorkload): MachineCard => ({
+export const machineCard = (r: MachineWorkload): MachineCard => ({
   MachId: asSent(r.MachId),
   TerMine: asSent(r.TerMine),
   CompletePileNumber: asSent(r.CompletePileNumber),
@@ -188,10 +188,7 @@ export function useSectionPage(memberKey: string) {
   const cardsShown = computed(() =>
     data.workstatistical.map((c) => ({
       name: c.Name,
-      rows: [
-        [`施工数:${c.AchieveNum}${units.count}`, `设计数:${c.DesigNum}${units.count}`],
-        m.cardMeters ? [`延米数:${c.LinearMeter}${units.meter}`, `异常数:${c.ErrorNum}${units.count}`] : [`异常数:${c.ErrorNum}${units.count}`],
-      ],
+      rows: cardRows(c, units, m.cardMeters),
       percent: c.percentnum,
     })),
   )

@@ -172,6 +172,15 @@ describe('axes', () => {
     expect(((x.splitLine as Obj).lineStyle as Obj).type).toEqual([10, 10])
   })
 
+  it('cuts upright category labels to their band and leaves turned ones whole', () => {
+    const upright = (option(statistics({ width: 390, xAxis: { itemCount: 4 } })).xAxis as Obj).axisLabel as Obj
+    expect(upright.overflow).toBe('truncate')
+    // 390 px less the padding and two value axes, shared by 4 categories, less a gap.
+    expect(upright.width).toBe(Math.floor((390 - 10 - 80) / 4) - 4)
+    const turned = (option(statistics({ xAxis: { itemCount: 4, labelRotate: 45 } })).xAxis as Obj).axisLabel as Obj
+    expect([turned.width, turned.overflow]).toEqual([undefined, undefined])
+  })
+
   it('draws no x grid when disabled', () => {
     const x = option(statistics({ xAxis: { disableGrid: true } })).xAxis as Obj
     expect((x.splitLine as Obj).show).toBe(false)

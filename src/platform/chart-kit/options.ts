@@ -280,6 +280,20 @@ export function axisValues(r: Resolved, values: (number | null)[][], axis: numbe
   return out
 }
 
+/** Room a value axis takes beside the plot (labels such as "10000", its ticks). */
+const VALUE_AXIS_ROOM = 40
+
+/**
+ * Upright category labels wider than the band they stand in would run into the next one: they are
+ * cut to the band (the tooltip still shows the whole name). Turned labels keep their length.
+ */
+export function labelFit(r: Resolved, inView: number, interval: number): Obj {
+  if (r.xAxis.labelRotate) return {}
+  const [, pr, , pl] = r.padding
+  const plot = r.width / (r.pixelRatio || 1) - pl - pr - VALUE_AXIS_ROOM * r.yAxis.data.length
+  return { width: Math.max(20, Math.floor((plot / Math.max(1, inView)) * (interval + 1)) - 4), overflow: 'truncate' }
+}
+
 function cartesian(r: Resolved, start: number): Translation {
   const [pt, pr, pb, pl] = r.padding
   const legendH = legendSpace(r)
@@ -373,7 +387,7 @@ function cartesian(r: Resolved, start: number): Translation {
       boundaryGap: true,
       axisLine: { lineStyle: { color: '#999999' } },
       axisTick: { show: false },
-      axisLabel: { interval, rotate: r.xAxis.labelRotate, fontSize: r.xAxis.fontSize, color: TEXT_COLOR, hideOverlap: false },
+      axisLabel: { interval, rotate: r.xAxis.labelRotate, fontSize: r.xAxis.fontSize, color: TEXT_COLOR, hideOverlap: false, ...labelFit(r, inView, interval) },
       splitLine: {
         show: !r.xAxis.disableGrid,
         interval,

@@ -300,7 +300,7 @@ export async function runCell(browser: Browser, device: StorageState, row: Sweep
   let before = 0
   const toastsSince = async () => (await toasts()).slice(before)
   const blocking = kind === 'hang' && (row.via === 'login' || row.via === 'versionRow')
-  const setFault = () => standinCall('/__standin/faults', { method: 'POST', body: JSON.stringify({ path: row.path, match: row.match, cell, ...fault }) })
+  const setFault = () => standinCall('/__standin/faults', { method: 'POST', body: JSON.stringify({ path: row.path, query: row.match, cell, ...fault }) })
   const watch = () => page.waitForEvent('request', { predicate: (r) => matches(row, r), timeout: 10000 })
   // The login page's own check goes out as the page loads: the fault is set before.
   const onLoad = row.via === 'loginCheck'
