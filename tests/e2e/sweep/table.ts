@@ -210,6 +210,30 @@ const FRAME: SweepRow[] = [
   },
 ]
 
+// --- work-area and work-site statistics ------------------------------------------------------------------
+
+const CHARTS = '/API/APPPort/Getborken'
+// The chart pair draws on canvases: the cards below them show the page is back.
+const SITE_CARD = /工程部位：DK12/
+const AREA_LIST = /DK12\+300路基A区/
+
+const STATISTICS: SweepRow[] = [
+  // The reference work-area page.
+  piling('CFGPiling/workarea', 'sections', SITES, '标段获取失败', SITE_CARD, { parentId: '0' }),
+  piling('CFGPiling/workarea', 'work areas', SITES, '工区获取失败', SITE_CARD, { parentId: '1', type: '2' }),
+  piling('CFGPiling/workarea', 'machines', MACH, '桩基工作量获取失败', /桩机编号:JX-\d/),
+  piling('CFGPiling/workarea', 'chart A', CHARTS, '开累统计获取失败', SITE_CARD, { road: '1' }),
+  piling('CFGPiling/workarea', 'chart B', CHARTS, '日统计获取失败', SITE_CARD, { road: '2' }),
+  piling('CFGPiling/workarea', 'work sites', STATS, '工程部位信息获取失败', SITE_CARD, { type: '2' }),
+  // The reference work-site page of the four-level members.
+  piling('MixingPiling/MixingWorksite', 'sections', SITES, '标段获取失败', AREA_LIST, { parentId: '0' }),
+  piling('MixingPiling/MixingWorksite', 'work areas', SITES, '工区获取失败', AREA_LIST, { parentId: 'JB01' }),
+  piling('MixingPiling/MixingWorksite', 'work sites', SITES, '工点获取失败', AREA_LIST, { parentId: 'JB01-01' }),
+  piling('MixingPiling/MixingWorksite', 'pile areas', SITES, '获取桩区失败', AREA_LIST, { type: '3' }),
+  piling('MixingPiling/MixingWorksite', 'chart A', CHARTS, '开累统计获取失败', AREA_LIST, { road: '1' }),
+  piling('MixingPiling/MixingWorksite', 'chart B', CHARTS, '日统计获取失败', AREA_LIST, { road: '2' }),
+]
+
 // --- machine and rig workload, location query ---------------------------------------------------------
 
 const MACHINE_CARD = /终端编号:\S/
@@ -302,6 +326,7 @@ export const SWEEP: Record<string, SweepRow[]> = {
   frame: FRAME,
   'piling section pages': SECTION,
   'piling daily pages': DAILY,
+  'piling work-area and work-site pages': STATISTICS,
   'piling workload and location query pages': WORKLOAD,
   'piling pile lists': PILE_LISTS,
   'warning list and device monitor': ROAD_STATUS,
