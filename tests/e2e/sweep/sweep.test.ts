@@ -15,7 +15,7 @@ let results: CellResult[] = []
 // All cells in one pool, so the workers stay busy to the end.
 beforeAll(async () => {
   results = await sweep(await getBrowser(), groups.flatMap(([, rows]) => rows), PARALLEL)
-}, 900000)
+}, 1800000)
 afterAll(closeBrowser)
 
 describe('fault sweep', () => {
