@@ -1,13 +1,16 @@
 // Timing hooks for scripts/bench/road.mjs: road charts drawn as the pages draw them (chart styles,
 // chart window, the kit), and the same drawing done by the chart library with a hand-written option.
 import { ChartKit } from '@/platform/chart-kit'
-import { loadChartLibrary } from '@/platform/chart-kit/load'
+import { loadChartExtras, loadChartLibrary as loadLibraryOnly } from '@/platform/chart-kit/load'
 import { chartSettings } from '@/road/charts'
 import { ChartWindow } from '@/road/window'
 import { HISTORY_ANALYSIS_MEMBERS } from '@/road/history-analysis/members'
 import { DAILY_ANALYSIS_MEMBERS } from '@/road/daily-analysis/members'
 import { SUMMARY_MEMBERS } from '@/road/summary/members'
 import type { RoadSeriesSet } from '@/road/service'
+
+// Every part in before timing: the kit's scroll bar is the library's zoom slider, one of the extras.
+const loadChartLibrary = () => Promise.all([loadLibraryOnly(), loadChartExtras()]).then(([lib]) => lib)
 
 const WIDTH = 390
 const HEIGHT = 260
