@@ -136,6 +136,21 @@ const DAILY: SweepRow[] = [
 
 // --- the frame ----------------------------------------------------------------------------------------
 
+// The version check, on the personal centre's row and on the login page alike.
+const VERSION_CHECK: Omit<SweepRow, 'page'> = {
+  request: 'GetVersion',
+  path: '/api/Version/GetVersion',
+  success: 'code',
+  failed: '网络错误',
+  refused: '亲已经是最新版本',
+  // The sample service offers a newer package: the update dialog, no toast; without version data the
+  // installed version counts as the newest.
+  empty: '亲已经是最新版本',
+  // Built so: an answer with a status other than 200, or one with no code at all, is a network error.
+  except: { http500: '网络错误', nonJson: '网络错误' },
+  shows: /更新内容/,
+}
+
 const FRAME: SweepRow[] = [
   {
     page: 'pages/login/login',
@@ -169,34 +184,8 @@ const FRAME: SweepRow[] = [
     refused: NONE,
     shows: /Quorvale/,
   },
-  {
-    page: 'pages/center/center',
-    request: 'GetVersion',
-    path: '/api/Version/GetVersion',
-    success: 'code',
-    failed: '网络错误',
-    refused: '亲已经是最新版本',
-    // The sample service offers a newer package: the update dialog, no toast; without version data
-    // the installed version counts as the newest.
-    empty: '亲已经是最新版本',
-    // Built so: an answer with a status other than 200, or one with no code at all, is a network error.
-    except: { http500: '网络错误', nonJson: '网络错误' },
-    shows: /更新内容/,
-    via: 'versionRow',
-  },
-  {
-    page: 'pages/login/login',
-    request: 'GetVersion',
-    path: '/api/Version/GetVersion',
-    success: 'code',
-    failed: '网络错误',
-    refused: '亲已经是最新版本',
-    // As on the personal centre.
-    empty: '亲已经是最新版本',
-    except: { http500: '网络错误', nonJson: '网络错误' },
-    shows: /更新内容/,
-    via: 'loginCheck',
-  },
+  { ...VERSION_CHECK, page: 'pages/center/center', via: 'versionRow' },
+  { ...VERSION_CHECK, page: 'pages/login/login', via: 'loginCheck' },
   {
     page: 'pages/center/changepwd',
     request: 'EditPwd',
