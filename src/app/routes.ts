@@ -66,6 +66,12 @@ const workSitePage = (member: string): PageSource => ({ load: () => import('@/pi
 const pileAreaPage = (member: string): PageSource => ({ load: () => import('@/piling/pilearea/PileAreaPage.vue'), member })
 // Abnormal-pile lists, searchable and one-page: one chunk, the route under pages/index/piling/ as member.
 const abnormalPage = (member: string): PageSource => ({ load: () => import('@/piling/abnormal/AbnormalPage.vue'), member })
+
+// Single-pile views: the detail pages (the pile type as member), the displacement pages and the tamping point page.
+const detailPage = (member: string): PageSource => ({ load: () => import('@/piling/detail/DetailPage.vue'), member })
+const displacementPage = (member: string): PageSource => ({ load: () => import('@/piling/displacement/DisplacementPage.vue'), member })
+const tampingPage = (member: string): PageSource => ({ load: () => import('@/piling/tamping/TampingPage.vue'), member })
+
 // Machine workload of the rod-clamp hammers and the compaction piles: one chunk, the pile type as member.
 const workloadPage = (member: string): PageSource => ({ load: () => import('@/piling/workload/WorkloadPage.vue'), member })
 
@@ -125,6 +131,18 @@ export const PAGES: Record<string, PageSource> = {
   'pages/index/piling/TubularPiling/TubularToday': dailyPage('TubularPiling'),
   'pages/index/piling/MixingPiling/MixingToday': dailyPage('MixingPiling'),
   'pages/index/piling/DynamicPiling/DynamicToday': dailyPage('DynamicPiling'),
+  'pages/index/piling/CFGPiling/DepthAndCurrent': detailPage('CFGPiling'),
+  'pages/index/piling/MixingPiling/MixingDepthAndCurrent': detailPage('MixingPiling'),
+  'pages/index/piling/DeepPiling/DeepDepthAndCurrent': detailPage('DeepPiling'),
+  'pages/index/piling/TubularPiling/TubularDepthAndCurrent': detailPage('TubularPiling'),
+  'pages/index/piling/CompactionPiling/CpPilingAndCurrent': detailPage('CompactionPiling'),
+  'pages/index/piling/HammerPiling/HammerDepthAndCurrent': detailPage('HammerPiling'),
+  'pages/index/piling/ExpandGushPiling/ExpandGushDepthAndCurrent': detailPage('ExpandGushPiling'),
+  'pages/index/piling/RodHammer/RhPilingAndCurrent': detailPage('RodHammer'),
+  'pages/index/piling/DeepPiling/Excursion': displacementPage('DeepPiling'),
+  'pages/index/piling/TubularPiling/Excursion': displacementPage('TubularPiling'),
+  'pages/index/piling/TubularPiling/TubularExcursion': displacementPage('TubularExcursion'),
+  'pages/index/piling/DynamicPiling/DynamicDepthAndCurrent': tampingPage('DynamicPiling'),
   'pages/index/piling/CFGPiling/workarea': workAreaPage('CFGPiling'),
   'pages/index/piling/ExpandGushPiling/ExpandGushWorkarea': workAreaPage('ExpandGushPiling'),
   'pages/index/piling/HammerPiling/HammerWorkarea': workAreaPage('HammerPiling'),

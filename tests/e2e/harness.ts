@@ -146,9 +146,12 @@ const PILING = 'pages/index/piling/'
 /** The host element of a piling page, by its route below "pages/index/piling/". */
 export const pilingHost = (page: Page, route: string): Locator => page.locator(`[data-route="${PILING}${route}"]`)
 
-/** Opens a piling page by its path in the address, as a link does after a login. */
-export async function openByLink(page: Page, route: string): Promise<Locator> {
-  await page.evaluate((r) => (location.hash = '#/' + r), PILING + route)
+/** Opens a piling page by its path in the address, as a link does after a login; query values are encoded. */
+export async function openByLink(page: Page, route: string, query: Record<string, string> = {}): Promise<Locator> {
+  const qs = Object.entries(query)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
+    .join('&')
+  await page.evaluate((r) => (location.hash = '#/' + r), PILING + route + (qs ? '?' + qs : ''))
   const h = pilingHost(page, route)
   await h.waitFor()
   return h
