@@ -44,6 +44,19 @@ describe('stand-in services', () => {
     expect(await (await login()).json()).toMatchObject({ type: 1, data: { RoleId: 3 } })
   })
 
+  it('a fault for one query or one cell leaves every other request alone, and clears by cell', async () => {
+    s.setFault({ path: '/api/APPPort/Login', kind: 'code', query: { UserName: 'viewer' } })
+    s.setFault({ path: '/api/APPPort/Login', kind: 'code', cell: 'c1' })
+    expect(await (await login()).json()).toMatchObject({ type: 1 })
+    expect(await (await login('UserName=viewer&Password=viewer1234')).json()).toMatchObject({ type: 0, msg: 'failed' })
+    const inCell = () => fetch(`${s.urls.account}/api/APPPort/Login?UserName=demo&Password=demo1234`, { headers: { 'X-Standin-Cell': 'c1' } })
+    expect(await (await inCell()).json()).toMatchObject({ type: 0 })
+    expect(s.requests('/api/APPPort/Login').map((r) => r.cell)).toEqual([undefined, undefined, 'c1'])
+    await fetch(`${s.urls.account}/__standin/faults?cell=c1`, { method: 'DELETE' })
+    expect(s.faults.map((f) => f.cell)).toEqual([undefined])
+    expect(await (await inCell()).json()).toMatchObject({ type: 1 })
+  })
+
   it('fault nonJson sends a page, drop closes the connection, slow answers late', async () => {
     s.setFault({ path: '*', kind: 'nonJson', times: 1 })
     expect(await (await login()).text()).toContain('<html>')

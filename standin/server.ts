@@ -2,6 +2,7 @@
 // every listener serving every endpoint. It keeps a request log and has fault switches for tests.
 import http from 'node:http'
 import type { AddressInfo, Socket } from 'node:net'
+import { wrongShape, type WrongShape } from './shapes'
 
 export type Envelope = 'account' | 'version' | 'piling' | 'road' | 'raw'
 
@@ -53,6 +54,8 @@ export type FaultKind =
   | 'codeKept'
   // a denser answer, served by the endpoint's handler (the road day statistics: one point a minute)
   | 'dense'
+  // the sample answer turned into a wrong shape (see shapes.ts)
+  | 'shape'
 
 export interface Fault {
   /** Endpoint path (case-insensitive) or "*". */
@@ -66,8 +69,12 @@ export interface Fault {
   ms?: number
   /** For "data": the success envelope carries this `data` in place of the sample answer. */
   data?: unknown
+  /** For "shape": the sample answer turned into this wrong shape. */
+  shape?: WrongShape
   /** Only requests whose query holds these values (one chart of a pair, say). */
   query?: Record<string, string>
+  /** Only requests of one browser context, which sends this value in the header "X-Standin-Cell". */
+  cell?: string
 }
 
 export interface LoggedRequest {
@@ -78,6 +85,8 @@ export interface LoggedRequest {
   rawQuery: string
   query: Record<string, string>
   at: number
+  /** The "X-Standin-Cell" header, when the request carried one. */
+  cell?: string
 }
 
 export interface StandinOptions {
@@ -99,7 +108,7 @@ export function redactQuery(rawQuery: string): string {
 const CORS = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
-  'Access-Control-Allow-Headers': 'X-Requested-With, Accept, Content-Type',
+  'Access-Control-Allow-Headers': 'X-Requested-With, Accept, Content-Type, X-Standin-Cell',
   'Access-Control-Max-Age': '600',
 }
 
@@ -198,13 +207,14 @@ export class Standin {
     return this.log.filter((r) => r.path.toLowerCase() === p)
   }
 
-  private takeFault(service: string, path: string, query: URLSearchParams): Fault | undefined {
-    const p = path.toLowerCase()
+  private takeFault(service: string, req: LoggedRequest): Fault | undefined {
+    const p = req.path.toLowerCase()
     const i = this.faults.findIndex(
       (f) =>
         (f.path === '*' || f.path.toLowerCase() === p) &&
         (!f.service || f.service === service) &&
-        Object.entries(f.query ?? {}).every(([k, v]) => query.get(k) === v),
+        (!f.cell || f.cell === req.cell) &&
+        Object.entries(f.query ?? {}).every(([k, v]) => req.query[k] === v),
     )
     if (i < 0) return undefined
     const f = this.faults[i]!
@@ -231,7 +241,9 @@ export class Standin {
       return this.send(res, 200, { ok: true })
     }
     if (path === '/__standin/faults') {
+      const cell = new URL(req.url ?? '/', 'http://x').searchParams.get('cell')
       if (req.method === 'POST') this.setFault(JSON.parse(body) as Fault)
+      else if (req.method === 'DELETE' && cell) this.faults = this.faults.filter((f) => f.cell !== cell)
       else if (req.method === 'DELETE') this.clearFaults()
       return this.send(res, 200, this.faults)
     }
@@ -263,12 +275,14 @@ export class Standin {
       query: Object.fromEntries(query),
       at: Date.now(),
     }
+    const cell = req.headers['x-standin-cell']
+    if (typeof cell === 'string') entry.cell = cell
     this.log.push(entry)
     if (!this.opts.quiet) console.log(`[standin] ${service} ${entry.method} ${path}?${redactQuery(rawQuery)}`)
 
     const route = this.routes.get(path.toLowerCase())
     if (!route) return this.send(res, 404, { error: 'not found', path })
-    const fault = this.takeFault(service, path, query)
+    const fault = this.takeFault(service, entry)
     const ctx: Ctx = { query, rawQuery, service, port, urls: this.urls, standin: this, fault }
     const answer = () => this.answer(route, ctx, fault, res)
     if (fault?.kind === 'drop') {
@@ -320,6 +334,8 @@ export class Standin {
       }
       case 'data':
         return this.send(res, 200, successEnvelope(route.envelope, fault.data))
+      case 'shape':
+        return this.send(res, 200, successEnvelope(route.envelope, wrongShape(fault.shape ?? 'nullInList', out)))
       case 'wrapped':
         return this.send(res, 200, { code: 0, data: out })
       case 'bare':

@@ -120,14 +120,19 @@ export function accountAddress(): { ip: string; port: string } {
 
 export const SAMPLE = { user: 'demo', password: 'demo1234' }
 
-/** Server setting and login through the real screens, ending on the home tab. */
-export async function loginThroughScreens(s: AppSession, account = SAMPLE): Promise<void> {
-  const { page } = s
+/** The server setting through the login page's link and the settings page, back on the login page. */
+export async function setServerThroughScreens(page: Page): Promise<void> {
   const { ip, port } = accountAddress()
   await page.getByText('点此设置服务器IP').tap()
   await page.getByPlaceholder('请输入服务器IP').fill(ip)
   await page.getByPlaceholder('请输入服务器端口').fill(port)
   await page.getByText('立即保存').tap()
+}
+
+/** Server setting and login through the real screens, ending on the home tab. */
+export async function loginThroughScreens(s: AppSession, account = SAMPLE): Promise<void> {
+  const { page } = s
+  await setServerThroughScreens(page)
   await page.getByPlaceholder('请输入用户名').fill(account.user)
   await page.getByPlaceholder('请输入密码').fill(account.password)
   await page.getByText('立即登录').tap()

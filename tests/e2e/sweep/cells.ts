@@ -1,0 +1,403 @@
+// One cell of the sweep: a fresh browser context, one request of one page answered with one fault,
+// and the checks of what the user sees then and afterwards. Cells run side by side: each context
+// marks its requests with its own header, and the stand-in applies a cell's fault to those only.
+import { mkdirSync, writeFileSync } from 'node:fs'
+import type { Browser, BrowserContext, Page, Request } from 'playwright-core'
+import { WRONG_SHAPES, type WrongShape } from '../../../standin/shapes'
+import type { FaultKind } from '../../../standin/server'
+import { REQUEST_TIMEOUT_MS } from '../../../src/lib/http'
+import { appUrl, PHONE, SAMPLE, setServerThroughScreens, SHOTS, standinCall, standinUrls } from '../harness'
+import { NONE, type SweepRow } from './table'
+
+export const FAULTS = ['code', 'codeText', 'http500', 'nonJson', 'noData', 'emptyData', 'drop', 'hang', 'slow'] as const
+export type Fault = (typeof FAULTS)[number]
+export type CellKind = Fault | WrongShape
+export const KINDS: CellKind[] = [...FAULTS, ...WRONG_SHAPES]
+
+/** How late a "slow" answer comes: later than the pages' 2000 ms indicator timers. */
+const SLOW_MS = 2200
+/** After the answer: the time a toast or a late error has to show up. */
+const SETTLE_MS = 500
+const JUNK = /NaN|undefined|null|\[object Object\]/
+
+/**
+ * The toasts a cell may show: the one the page gives for this fault; for a wrong shape whichever its
+ * answer toasts the reading makes of it (a list of no records reads as an empty list, a list that is
+ * no list as no success), since no rule gives a toast for a shape.
+ */
+export function expectedToasts(row: SweepRow, kind: CellKind): { must: string[]; may: string[] } {
+  const known = (t: string | undefined): t is string => t !== undefined && t !== NONE
+  if (WRONG_SHAPES.includes(kind as WrongShape)) return { must: [], may: [row.ok, row.empty, row.refused].filter(known) }
+  return { must: [expectedToast(row, kind)].filter(known), may: [] }
+}
+
+/** The toast the row's page gives for this fault. */
+export function expectedToast(row: SweepRow, kind: CellKind): string {
+  const except = row.except?.[kind]
+  if (except) return except
+  const ok = row.ok ?? NONE
+  switch (kind) {
+    case 'code':
+    case 'nonJson':
+      return row.refused
+    case 'codeText':
+      return row.success === 'strict' ? row.refused : ok
+    case 'http500':
+      return row.success === 'code' ? ok : row.refused
+    case 'drop':
+      return row.failed
+    case 'hang':
+      return NONE
+    case 'noData':
+    case 'emptyData':
+      return row.empty ?? ok
+    default:
+      return ok
+  }
+}
+
+export interface CellResult {
+  row: SweepRow
+  kind: CellKind
+  problems: string[]
+}
+
+let cells = 0
+
+function matches(row: SweepRow, r: Request): boolean {
+  if (r.method() === 'OPTIONS') return false
+  const u = new URL(r.url())
+  if (u.pathname.toLowerCase() !== row.path.toLowerCase()) return false
+  return Object.entries(row.match ?? {}).every(([k, v]) => u.searchParams.get(k) === v)
+}
+
+const host = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
+const visibleText = (page: Page) =>
+  page.evaluate(() =>
+    [document.body.innerText, ...[...document.querySelectorAll('input, textarea')].map((i) => (i as HTMLInputElement).value)].join('\n'),
+  )
+
+async function signIn(page: Page, serverFirst = true): Promise<void> {
+  if (serverFirst) await setServerThroughScreens(page)
+  await page.getByPlaceholder('请输入用户名').fill(SAMPLE.user)
+  await page.getByPlaceholder('请输入密码').fill(SAMPLE.password)
+  await page.getByText('立即登录').tap()
+}
+
+const home = (page: Page) => host(page, 'pages/index/index').waitFor({ state: 'visible', timeout: 10000 })
+
+async function openByPath(page: Page, route: string, query?: string): Promise<void> {
+  await page.evaluate((r) => (location.hash = '#/' + r), query ? `${route}?${query}` : route)
+  await host(page, route).waitFor({ state: 'visible', timeout: 10000 })
+}
+
+async function tapTab(page: Page, route: string): Promise<void> {
+  await page.locator(`.tab-item[data-tab="${route}"]`).tap({ timeout: 5000 })
+  await host(page, route).waitFor({ state: 'visible', timeout: 5000 })
+}
+
+/** Sends the row's request the way its page does; resolves once the request is out. */
+async function provoke(page: Page, row: SweepRow): Promise<void> {
+  switch (row.via ?? 'route') {
+    case 'route':
+      return openByPath(page, row.page, row.query)
+    case 'login':
+      return signIn(page, false)
+    case 'loginCheck':
+      await page.goto(appUrl(), { waitUntil: 'commit' })
+      await page.getByText('立即登录').waitFor()
+      return
+    case 'versionRow':
+      await tapTab(page, 'pages/center/center')
+      await host(page, row.page).getByText('当前版本').tap()
+      return
+    case 'changePassword': {
+      await openByPath(page, row.page)
+      const h = host(page, row.page)
+      await h.getByPlaceholder('请输入原密码').fill(SAMPLE.password)
+      await h.getByPlaceholder('请输入新密码').fill('new-pass-1')
+      await h.getByPlaceholder('请再次输入密码').fill('new-pass-1')
+      await h.getByText('确认修改').tap()
+      await page.locator('.van-dialog').getByText('确定', { exact: true }).tap()
+      return
+    }
+  }
+}
+
+/** A step of the checks after the fault: its failure is the cell's problem, and ends the checks. */
+class StepFailed extends Error {}
+
+async function step(problems: string[], name: string, f: () => Promise<void>): Promise<void> {
+  try {
+    await f()
+  } catch (e) {
+    problems.push(`${name}: ${String(e).split('\n')[0]}`)
+    throw new StepFailed(name)
+  }
+}
+
+/**
+ * While the request hangs: the user can leave the page (back) and use the tabs. A page that blocks
+ * the screen with its loading indicator while it waits (the login, the version row) must at least say
+ * so; the sweep then lets the 60 s time-out pass on the page's clock and expects the failure toast.
+ */
+async function whileHanging(page: Page, row: SweepRow, problems: string[], toastsSince: () => Promise<string[]>): Promise<void> {
+  const via = row.via ?? 'route'
+  if (via === 'loginCheck') {
+    // The silent check shows no indicator: the user logs in meanwhile.
+    await step(problems, 'login while hanging', () => signIn(page, false).then(() => home(page)))
+    return
+  }
+  if (via === 'route' || via === 'changePassword') {
+    await step(problems, 'back while hanging', async () => {
+      await page.goBack()
+      await home(page)
+    })
+    await step(problems, 'tab while hanging', () => tapTab(page, 'pages/center/center'))
+    return
+  }
+  await step(problems, 'indicator while hanging', () => page.locator('[data-feedback] [data-kind="loading"]').waitFor({ timeout: 2000 }))
+  await page.clock.fastForward(REQUEST_TIMEOUT_MS + 1000)
+  await step(problems, 'time-out', () => expect(async () => (await toastsSince()).includes(row.failed), 5000, `no "${row.failed}" after the time-out`))
+  // The toast's own timer, on the page's clock.
+  await page.clock.fastForward(3000)
+}
+
+/** Back, a tab and a retry with the fault off: the page still works and shows its data. */
+async function stillUsable(page: Page, row: SweepRow, clear: () => Promise<void>, problems: string[], hung: boolean): Promise<void> {
+  const via = row.via ?? 'route'
+  // A dialog the answer opened (the update offer) is closed the way a user does.
+  const cancel = page.locator('.van-dialog:visible').getByText('取消', { exact: true })
+  if (await cancel.isVisible()) await cancel.tap()
+  // A success that ends the page (a login, a changed password) lands on another page: that one works.
+  const landedHome = await host(page, 'pages/index/index').isVisible()
+  const landedLogin = via !== 'login' && (await page.getByText('立即登录').isVisible())
+  if (landedHome || landedLogin) {
+    await clear()
+    if (landedLogin) await step(problems, 'login again', () => signIn(page, false).then(() => home(page)))
+    await step(problems, 'tab', () => tapTab(page, 'pages/center/center'))
+    return
+  }
+  if (via === 'login') {
+    await step(problems, 'settings', async () => {
+      await page.getByText('点此设置服务器IP').tap({ timeout: 5000 })
+      await page.getByPlaceholder('请输入服务器IP').waitFor({ timeout: 5000 })
+      await page.goBack()
+    })
+    await clear()
+    await step(problems, 'retry', async () => {
+      await page.getByText('立即登录').tap({ timeout: 5000 })
+      await home(page)
+    })
+    await step(problems, 'tab', () => tapTab(page, 'pages/center/center'))
+    return
+  }
+  if (!hung && via !== 'versionRow') {
+    await step(problems, 'back', async () => {
+      await page.goBack()
+      await home(page)
+    })
+  }
+  if (!hung) await step(problems, 'tab', () => tapTab(page, via === 'versionRow' ? 'pages/index/index' : 'pages/center/center'))
+  await clear()
+  await step(problems, 'retry', async () => {
+    if (via === 'versionRow') await tapTab(page, 'pages/center/center')
+    else await tapTab(page, 'pages/index/index')
+    await provoke(page, row)
+    await expect(async () => row.shows.test(await visibleText(page)), 10000, 'the data did not show')
+  })
+  const junk = (await visibleText(page)).match(JUNK)
+  if (junk) problems.push(`after the retry "${junk[0]}" on screen`)
+}
+
+async function expect(cond: () => Promise<boolean>, timeout: number, what = 'timed out'): Promise<void> {
+  const end = Date.now() + timeout
+  while (!(await cond())) {
+    if (Date.now() > end) throw new Error(what)
+    await new Promise((r) => setTimeout(r, 100))
+  }
+}
+
+type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>
+
+const contextOptions = (cell: string, storageState?: StorageState) => ({
+  viewport: PHONE,
+  hasTouch: true,
+  isMobile: true,
+  deviceScaleFactor: 1,
+  locale: 'zh-CN',
+  extraHTTPHeaders: { 'X-Standin-Cell': cell },
+  storageState,
+})
+
+/**
+ * The device after one login through the screens: the server setting and the login record stored, a
+ * project chosen (so the home tab asks for none). Every cell starts from it.
+ */
+export async function signedInDevice(browser: Browser): Promise<StorageState> {
+  const context = await browser.newContext(contextOptions('setup'))
+  const page = await context.newPage()
+  await page.goto(appUrl())
+  await signIn(page)
+  await home(page)
+  await page.evaluate(() => {
+    localStorage.setItem('projectname', 'Quorvale')
+    localStorage.setItem('workZoneId', '1')
+  })
+  const state = await context.storageState({ indexedDB: true })
+  await context.close()
+  // The vault's key cannot leave the browser: the copies start without it and without the sealed
+  // password, so each types the password again.
+  for (const origin of state.origins as { indexedDB?: { name: string; stores: { records: { key?: unknown }[] }[] }[] }[]) {
+    origin.indexedDB = (origin.indexedDB ?? []).filter((db) => db.name !== 'app-vault')
+    for (const db of origin.indexedDB) for (const store of db.stores) store.records = store.records.filter((r) => !String(r.key).endsWith('#secret'))
+  }
+  return state
+}
+
+/** Every toast that shows, in order, whatever its duration, into window.__toasts. */
+async function watchToasts(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const seen: string[] = []
+    ;(window as unknown as { __toasts: string[] }).__toasts = seen
+    new MutationObserver((records) => {
+      for (const r of records)
+        for (const n of r.addedNodes) if (n instanceof HTMLElement && n.dataset.kind === 'toast') seen.push(n.textContent ?? '')
+    }).observe(document, { subtree: true, childList: true })
+  })
+}
+
+export async function runCell(browser: Browser, device: StorageState, row: SweepRow, kind: CellKind, shared?: BrowserContext): Promise<CellResult> {
+  const cell = `c${++cells}`
+  const problems: string[] = []
+  // The login and a changed password change what the device stores: those cells have a device of their own.
+  const own = row.via === 'login' || row.via === 'loginCheck' || row.via === 'changePassword' || !shared
+  const storage = row.via === 'login' ? undefined : row.via === 'loginCheck' ? checkDue(device) : device
+  const context = own ? await browser.newContext(contextOptions(cell, storage)) : shared
+  if (own) await watchToasts(context)
+  // A project is chosen, so the home tab asks for none after a login.
+  if (row.via === 'login') await context.addInitScript(() => localStorage.setItem('projectname', 'Quorvale'))
+  const page = await context.newPage()
+  await page.setExtraHTTPHeaders({ 'X-Standin-Cell': cell })
+  page.on('pageerror', (e) => problems.push(`page error: ${e.message}`))
+  page.on('console', (m) => {
+    if (m.type() !== 'error') return
+    // The provoked request's own failure is the browser's note, not the page's.
+    if (m.location().url && new URL(m.location().url).pathname.toLowerCase() === row.path.toLowerCase()) return
+    problems.push(`console error: ${m.text()}`)
+  })
+  const fault = WRONG_SHAPES.includes(kind as WrongShape)
+    ? { kind: 'shape' as FaultKind, shape: kind }
+    : { kind: kind as FaultKind, ms: kind === 'slow' ? SLOW_MS : undefined }
+  const clear = async () => void (await fetch(`${standinUrls().account}/__standin/faults?cell=${cell}`, { method: 'DELETE' }))
+  const toasts = () => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts.slice())
+  let before = 0
+  const toastsSince = async () => (await toasts()).slice(before)
+  const blocking = kind === 'hang' && (row.via === 'login' || row.via === 'versionRow')
+  const setFault = () => standinCall('/__standin/faults', { method: 'POST', body: JSON.stringify({ path: row.path, query: row.match, cell, ...fault }) })
+  const watch = () => page.waitForEvent('request', { predicate: (r) => matches(row, r), timeout: 10000 })
+  // The login page's own check goes out as the page loads: the fault is set before.
+  const onLoad = row.via === 'loginCheck'
+  let sent: Promise<Request> | undefined
+  try {
+    if (blocking) await page.clock.install()
+    if (onLoad) {
+      await setFault()
+      sent = watch()
+      await provoke(page, row)
+    } else await page.goto(appUrl(), { waitUntil: 'commit' })
+    if (onLoad) {
+      // the form is up
+    } else if (row.via === 'login') {
+      await setServerThroughScreens(page)
+      await page.getByText('立即登录').waitFor()
+    } else {
+      // The stored record fills the user name (on a reused context it sometimes does not: then the
+      // user types it); the password is typed.
+      const user = page.getByPlaceholder('请输入用户名')
+      const filled = await expect(async () => (await user.inputValue()) === SAMPLE.user, 3000).then(() => true, () => false)
+      if (!filled) await user.fill(SAMPLE.user)
+      await page.getByPlaceholder('请输入密码').fill(SAMPLE.password)
+      await page.getByText('立即登录').tap()
+      await home(page)
+    }
+    if (!onLoad) {
+      await setFault()
+      before = (await toasts()).length
+      sent = watch()
+      await provoke(page, row)
+    }
+    const request = await sent?.catch(() => undefined)
+    if (!request) problems.push('request not sent')
+    else if (kind !== 'hang') {
+      const response = await Promise.race([request.response(), new Promise<null>((r) => setTimeout(() => r(null), SLOW_MS + 5000))])
+      await response?.finished()
+    }
+    await page.waitForTimeout(SETTLE_MS)
+    const { must, may } = expectedToasts(row, kind)
+    const shown = [...new Set(await toastsSince())]
+    const missing = must.filter((t) => !shown.includes(t))
+    const extra = shown.filter((t) => !must.includes(t) && !may.includes(t) && !row.others?.includes(t))
+    if (missing.length || extra.length || shown.length > must.length + 1 + (row.others?.length ?? 0))
+      problems.push(`toasts ${JSON.stringify(shown)}, expected ${JSON.stringify(must)}${may.length ? ` or one of ${JSON.stringify(may)}` : ''}`)
+    const junk = (await visibleText(page)).match(JUNK)
+    if (junk) problems.push(`"${junk[0]}" on screen`)
+    // Every bad cell, and one wrong shape per row, in a picture.
+    if (problems.length || kind === 'nullInList') {
+      mkdirSync(SHOTS, { recursive: true })
+      await page.screenshot({ path: `${SHOTS}/sweep-${row.page.split('/').pop()}-${row.request.replace(/\W+/g, '_')}-${kind}.png` })
+    }
+    if (kind === 'hang') await whileHanging(page, row, problems, toastsSince)
+    await stillUsable(page, row, clear, problems, kind === 'hang' && !blocking)
+  } catch (e) {
+    if (!(e instanceof StepFailed)) problems.push(`stopped: ${String(e).split('\n')[0]}`)
+  } finally {
+    await clear().catch(() => undefined)
+    await (own ? context.close() : page.close())
+  }
+  return { row, kind, problems }
+}
+
+/** The device with its last version check seven hours back, so the login page checks again. */
+function checkDue(device: StorageState): StorageState {
+  const at = new Date(Date.now() - 7 * 3600 * 1000)
+  const p = (n: number) => String(n).padStart(2, '0')
+  const text = `${at.getFullYear()}-${p(at.getMonth() + 1)}-${p(at.getDate())} ${p(at.getHours())}:${p(at.getMinutes())}:${p(at.getSeconds())}`
+  const copy = structuredClone(device)
+  for (const origin of copy.origins as { indexedDB?: { name: string; stores: { records: { key?: unknown; value?: unknown }[] }[] }[] }[])
+    for (const db of origin.indexedDB ?? [])
+      for (const store of db.stores) for (const r of store.records) if (r.key === 'projectupdata') r.value = { UpdatetimeNew: text }
+  return copy
+}
+
+/** Runs every cell of the rows, a few contexts at a time. */
+export async function sweep(browser: Browser, rows: SweepRow[], parallel: number): Promise<CellResult[]> {
+  const device = await signedInDevice(browser)
+  const todo = rows.flatMap((row) => KINDS.map((kind) => ({ row, kind })))
+  const results: CellResult[] = []
+  // Each worker keeps one context (its cache warm) and opens a fresh page per cell.
+  const worker = async () => {
+    const context = await browser.newContext(contextOptions('worker', device))
+    await watchToasts(context)
+    for (let next = todo.shift(); next; next = todo.shift()) results.push(await runCell(browser, device, next.row, next.kind, context))
+    await context.close()
+  }
+  await Promise.all(Array.from({ length: parallel }, worker))
+  return results
+}
+
+/** The table endpoint × fault: "ok" or "BAD" per cell, then what went wrong in each bad cell. */
+export function report(title: string, rows: SweepRow[], results: CellResult[]): string {
+  const name = (r: SweepRow) => `${r.page.replace(/^pages\/(index\/)?(piling\/)?/, '')} · ${r.request}`
+  const width = Math.max(...rows.map((r) => name(r).length))
+  const lines = [`${title}`, `${''.padEnd(width)} | ${KINDS.map((k) => k.padEnd(10)).join(' ')}`]
+  for (const row of rows) {
+    const cellsOf = KINDS.map((k) => results.find((c) => c.row === row && c.kind === k))
+    lines.push(`${name(row).padEnd(width)} | ${cellsOf.map((c) => (c?.problems.length ? 'BAD' : 'ok').padEnd(10)).join(' ')}`)
+  }
+  for (const c of results.filter((r) => r.problems.length)) lines.push(`BAD ${name(c.row)} × ${c.kind}: ${c.problems.join('; ')}`)
+  const text = lines.join('\n') + '\n'
+  mkdirSync(SHOTS, { recursive: true })
+  writeFileSync(`${SHOTS}/sweep-${title.replace(/\W+/g, '-')}.txt`, text)
+  return text
+}

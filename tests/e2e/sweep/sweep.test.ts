@@ -1,0 +1,29 @@
+// The fault sweep: every request of every page through every fault and wrong shape of the stand-in,
+// one fresh page per cell, several side by side. Each group prints its table page · request × fault
+// and fails on any bad cell of its pages.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { closeBrowser, getBrowser } from '../harness'
+import { report, sweep, type CellResult } from './cells'
+import { SWEEP } from './table'
+
+const PARALLEL = 10
+// SWEEP_ROWS="DeepSection" narrows a local run to the rows whose page or request matches.
+const only = process.env.SWEEP_ROWS ? new RegExp(process.env.SWEEP_ROWS) : undefined
+const groups = Object.entries(SWEEP).map(([group, rows]) => [group, rows.filter((r) => !only || only.test(`${r.page} ${r.request}`))] as const)
+
+let results: CellResult[] = []
+// All cells in one pool, so the workers stay busy to the end.
+beforeAll(async () => {
+  results = await sweep(await getBrowser(), groups.flatMap(([, rows]) => rows), PARALLEL)
+}, 1800000)
+afterAll(closeBrowser)
+
+describe('fault sweep', () => {
+  for (const [group, rows] of groups) {
+    it.skipIf(!rows.length)(`${group}: every request through every fault`, () => {
+      const mine = results.filter((r) => rows.includes(r.row))
+      process.stdout.write(report(group, rows, mine))
+      expect(mine.filter((r) => r.problems.length).map((r) => `${r.row.page} · ${r.row.request} × ${r.kind}: ${r.problems.join('; ')}`)).toEqual([])
+    })
+  }
+})

@@ -1,0 +1,322 @@
+// What each page does when one of its requests goes wrong: one row per page and request, written from
+// what each page is meant to show, not from its code. The sweep provokes every fault on every row and
+// compares the page with its row.
+
+/** The outcome "no toast". */
+export const NONE = 'none'
+
+/** How a request's answer counts as a success. */
+export type Success =
+  /** the code alone (compared loosely: a number or its text); the HTTP status is not read */
+  | 'code'
+  /** the code and the HTTP status 200 */
+  | 'codeAndStatus'
+  /** the code as a number, nothing else, and the HTTP status 200 (the road services) */
+  | 'strict'
+
+/** How the sweep makes the page send the request, and how it checks the page afterwards. */
+export type Via =
+  /** log in, open the page by its path in the address */
+  | 'route'
+  /** the login itself, on the login page */
+  | 'login'
+  /** the personal centre's row "当前版本" */
+  | 'versionRow'
+  /** the change-password form, filled and confirmed */
+  | 'changePassword'
+  /** the login page's own version check, due since the last check is more than five hours old */
+  | 'loginCheck'
+
+export interface SweepRow {
+  /** Route path of the page. */
+  page: string
+  /** The query the page is opened with, as its opener hands it. */
+  query?: string
+  /** The request, as the page calls it. */
+  request: string
+  /** Endpoint path, and the query values that tell this request from another of the same path. */
+  path: string
+  match?: Record<string, string>
+  success: Success
+  /** The toast when no answer comes (a dropped connection). */
+  failed: string
+  /** The toast on an answer that is no success (a failure code, a page that is no JSON, …). */
+  refused: string
+  /** The toast on a success answer; none by default. */
+  ok?: string
+  /** The toast on a success whose `data` is missing or empty, where it differs from `ok`. */
+  empty?: string
+  /** Toasts of the page's other requests, which may show in any cell of the row. */
+  others?: string[]
+  /** A toast for one fault where the page was made to differ from the rules above (said why). */
+  except?: Partial<Record<string, string>>
+  /** Visible text of the page once this request's answer is shown (the retry with the fault off). */
+  shows: RegExp
+  via?: Via
+}
+
+const P = 'pages/index/piling/'
+const SITES = '/API/APPPort/GetBidZoneSiteById'
+const STATS = '/API/APPPort/GetStatisticsByType'
+const MACH = '/API/APPPort/GetMach'
+const RANKING = '/API/APPPort/Getup'
+
+const piling = (page: string, request: string, path: string, failed: string, shows: RegExp, match?: Record<string, string>): SweepRow => ({
+  page: P + page,
+  request,
+  path,
+  match,
+  success: 'code',
+  failed,
+  // A piling answer with a failure code changes nothing and shows no toast.
+  refused: NONE,
+  shows,
+})
+
+// --- section statistics pages -------------------------------------------------------------------------
+
+interface SectionToasts {
+  sections: string
+  workAreas: string | null
+  statistics: string
+  machines?: string
+}
+
+const CARD = /一标段第一工区/
+const TOTAL = /完成\S*数:\d/
+
+function sectionRows(page: string, t: SectionToasts, card = CARD): SweepRow[] {
+  const rows = [piling(page, 'sections', SITES, t.sections, card, { parentId: '0' })]
+  if (t.workAreas !== null) rows.push(piling(page, 'work areas', SITES, t.workAreas, card, { type: '2' }))
+  rows.push(piling(page, 'statistics', STATS, t.statistics, TOTAL))
+  if (t.machines) rows.push(piling(page, 'machines', MACH, t.machines, /桩机编号:[A-Z]+-\d/))
+  return rows
+}
+
+const SECTION_REFERENCE: SectionToasts = { sections: '标段获取失败', workAreas: '获取工区失败', statistics: '登录失败' }
+const SECTION_FIXED_ROOT: SectionToasts = { sections: '标段获取失败', workAreas: '工区获取失败', statistics: '工作量统计' }
+
+const SECTION: SweepRow[] = [
+  ...sectionRows('ExpandGushPiling/ExpandGushSection', { ...SECTION_REFERENCE, machines: '登录失败' }),
+  ...sectionRows('CFGPiling/section', SECTION_REFERENCE),
+  ...sectionRows('HammerPiling/HammerSection', SECTION_REFERENCE),
+  ...sectionRows('MixingPiling/MixingSection', { ...SECTION_REFERENCE, machines: '登录失败' }, /软地基处理水泥搅拌桩/),
+  ...sectionRows('DeepPiling/DeepSection', SECTION_FIXED_ROOT),
+  ...sectionRows('TubularPiling/TubularSection', SECTION_FIXED_ROOT),
+  ...sectionRows('DynamicPiling/DynamicSection', { sections: '标段获取失败', workAreas: '标段获取失败', statistics: '标段获取失败' }),
+  ...sectionRows('CompactionPiling/CpPilingSection', { sections: '标段获取失败', workAreas: '工区获取失败', statistics: '工作量统计' }),
+  ...sectionRows('RodHammer/RhPilingSection', { sections: '标段获取失败', workAreas: null, statistics: '工作量统计' }, TOTAL),
+]
+
+// --- daily progress pages -----------------------------------------------------------------------------
+
+const ROW = /^1\s*\S/m
+
+function dailyRows(page: string, t: { sections: string; statistics: string; ranking: string }): SweepRow[] {
+  return [
+    piling(page, 'sections', SITES, t.sections, TOTAL, { parentId: '0' }),
+    piling(page, 'statistics', STATS, t.statistics, TOTAL),
+    piling(page, 'ranking', RANKING, t.ranking, ROW),
+  ]
+}
+
+const DAILY_ALL = { sections: '标段获取失败', statistics: '标段获取失败', ranking: '标段获取失败' }
+
+const DAILY: SweepRow[] = [
+  ...dailyRows('CFGPiling/today', DAILY_ALL),
+  ...dailyRows('ExpandGushPiling/ExpandGushToday', DAILY_ALL),
+  ...dailyRows('HammerPiling/HammerToday', DAILY_ALL),
+  ...dailyRows('CompactionPiling/CpPilingToday', DAILY_ALL),
+  ...dailyRows('RodHammer/RhPilingToday', DAILY_ALL),
+  ...dailyRows('DeepPiling/DeepToday', DAILY_ALL),
+  ...dailyRows('TubularPiling/TubularToday', DAILY_ALL),
+  ...dailyRows('MixingPiling/MixingToday', { sections: '标段获取失败', statistics: '获取完成量统计失败', ranking: '获取排行榜失败' }),
+  ...dailyRows('DynamicPiling/DynamicToday', DAILY_ALL),
+]
+
+// --- the frame ----------------------------------------------------------------------------------------
+
+// The version check, on the personal centre's row and on the login page alike.
+const VERSION_CHECK: Omit<SweepRow, 'page'> = {
+  request: 'GetVersion',
+  path: '/api/Version/GetVersion',
+  success: 'code',
+  failed: '网络错误',
+  refused: '亲已经是最新版本',
+  // The sample service offers a newer package: the update dialog, no toast; without version data the
+  // installed version counts as the newest.
+  empty: '亲已经是最新版本',
+  // Built so: an answer with a status other than 200, or one with no code at all, is a network error.
+  except: { http500: '网络错误', nonJson: '网络错误' },
+  shows: /更新内容/,
+}
+
+const FRAME: SweepRow[] = [
+  {
+    page: 'pages/login/login',
+    request: 'Login',
+    path: '/api/APPPort/Login',
+    success: 'code',
+    failed: '登录失败',
+    refused: '检查用户名密码',
+    // A login answer without the user's record cannot log in: as a refused login.
+    empty: '检查用户名密码',
+    shows: /./,
+    via: 'login',
+  },
+  {
+    page: 'pages/login/login',
+    request: 'GetAppModule',
+    path: '/api/APPPort/GetAppModule',
+    success: 'codeAndStatus',
+    failed: '登录失败',
+    // A refused module list leaves the user on the login page with no message.
+    refused: NONE,
+    shows: /./,
+    via: 'login',
+  },
+  {
+    page: 'pages/index/pmp/pmp',
+    request: 'GetProJectList',
+    path: '/api/APPPort/GetProJectList',
+    success: 'code',
+    failed: '获取项目失败',
+    refused: NONE,
+    shows: /Quorvale/,
+  },
+  { ...VERSION_CHECK, page: 'pages/center/center', via: 'versionRow' },
+  { ...VERSION_CHECK, page: 'pages/login/login', via: 'loginCheck' },
+  {
+    page: 'pages/center/changepwd',
+    request: 'EditPwd',
+    path: '/api/APPPort/EditPwd',
+    success: 'codeAndStatus',
+    failed: '修改密码失败',
+    // Built so: a refused change is reported, not passed over in silence.
+    refused: '修改密码失败',
+    shows: /立即登录/,
+    via: 'changePassword',
+  },
+]
+
+// --- work-area and work-site statistics ------------------------------------------------------------------
+
+const CHARTS = '/API/APPPort/Getborken'
+// The chart pair draws on canvases: the cards below them show the page is back.
+const SITE_CARD = /工程部位：DK12/
+const AREA_LIST = /DK12\+300路基A区/
+
+const STATISTICS: SweepRow[] = [
+  // The reference work-area page.
+  piling('CFGPiling/workarea', 'sections', SITES, '标段获取失败', SITE_CARD, { parentId: '0' }),
+  piling('CFGPiling/workarea', 'work areas', SITES, '工区获取失败', SITE_CARD, { parentId: '1', type: '2' }),
+  piling('CFGPiling/workarea', 'machines', MACH, '桩基工作量获取失败', /桩机编号:JX-\d/),
+  piling('CFGPiling/workarea', 'chart A', CHARTS, '开累统计获取失败', SITE_CARD, { road: '1' }),
+  piling('CFGPiling/workarea', 'chart B', CHARTS, '日统计获取失败', SITE_CARD, { road: '2' }),
+  piling('CFGPiling/workarea', 'work sites', STATS, '工程部位信息获取失败', SITE_CARD, { type: '2' }),
+  // The reference work-site page of the four-level members.
+  piling('MixingPiling/MixingWorksite', 'sections', SITES, '标段获取失败', AREA_LIST, { parentId: '0' }),
+  piling('MixingPiling/MixingWorksite', 'work areas', SITES, '工区获取失败', AREA_LIST, { parentId: 'JB01' }),
+  piling('MixingPiling/MixingWorksite', 'work sites', SITES, '工点获取失败', AREA_LIST, { parentId: 'JB01-01' }),
+  piling('MixingPiling/MixingWorksite', 'pile areas', SITES, '获取桩区失败', AREA_LIST, { type: '3' }),
+  piling('MixingPiling/MixingWorksite', 'chart A', CHARTS, '开累统计获取失败', AREA_LIST, { road: '1' }),
+  piling('MixingPiling/MixingWorksite', 'chart B', CHARTS, '日统计获取失败', AREA_LIST, { road: '2' }),
+]
+
+// --- machine and rig workload, location query ---------------------------------------------------------
+
+const MACHINE_CARD = /终端编号:\S/
+
+const WORKLOAD: SweepRow[] = [
+  { ...piling('RodHammer/RhPilingWorkload', 'sections', SITES, '标段获取失败', MACHINE_CARD, { parentId: '0' }), query: 'index=0' },
+  // An empty machine list says so.
+  { ...piling('RodHammer/RhPilingWorkload', 'machines', MACH, '获取失败', MACHINE_CARD), query: 'index=0', empty: '暂无数据' },
+  piling('CompactionPiling/CpPilingWorkload', 'sections', SITES, '标段获取失败', MACHINE_CARD, { parentId: '0' }),
+  piling('CompactionPiling/CpPilingWorkload', 'machines', MACH, '获取失败', MACHINE_CARD),
+  // The rig workload page: one failure text for every request; the machine answer says whether it held rows.
+  ...[
+    piling('DynamicPiling/DynamicAbnormal', 'sections', SITES, '标段获取失败', MACHINE_CARD, { parentId: '0' }),
+    piling('DynamicPiling/DynamicAbnormal', 'work areas', SITES, '标段获取失败', MACHINE_CARD, { parentId: '1', type: '2' }),
+    piling('DynamicPiling/DynamicAbnormal', 'work sites', SITES, '标段获取失败', MACHINE_CARD, { parentId: '101', type: '2' }),
+  ].map((r) => ({ ...r, others: ['数据加载成功'] })),
+  { ...piling('DynamicPiling/DynamicAbnormal', 'machines', MACH, '标段获取失败', MACHINE_CARD), ok: '数据加载成功', empty: '暂无数据' },
+  // The location query page shows no message at all.
+  piling('pilingquery', 'sections', SITES, NONE, /工区：\S/, { parentId: '0' }),
+  piling('pilingquery', 'work areas', SITES, NONE, /工区：\S/, { parentId: '1', type: '2' }),
+  piling('pilingquery', 'work sites', SITES, NONE, /工区：\S/, { parentId: '101', type: '2' }),
+  piling('pilingquery', 'statistics', STATS, NONE, /完成数:\d/),
+]
+
+// --- pile lists ------------------------------------------------------------------------------------------
+
+// The reference pile-area list, on the sample's pile area of 45 piles; a refused page shows its footer
+// "暂无相关数据", no toast.
+const PILE_AREA = { query: 'index=EDGE-45' }
+
+const PILES = '/API/APPPort/CFGPileById'
+// The abnormal lists walk the cascade down to a pile area: its totals show once the walk is through.
+const WALKED = /设计桩数:\d/
+
+function pileAreaRows(page: string, totals: string, piles: string, query = PILE_AREA.query): SweepRow[] {
+  return [
+    { ...piling(page, 'totals', STATS, totals, /数:45/), query },
+    { ...piling(page, 'first page', PILES, piles, /E45-0001/, { page: '1' }), query },
+  ]
+}
+
+const PILE_LISTS: SweepRow[] = [
+  ...pileAreaRows('CFGPiling/pilearea', '桩区数据获取失败', '标段获取失败'),
+  ...pileAreaRows('CompactionPiling/CpPilingPilearea', '桩区数据获取失败', '标段获取失败'),
+  ...pileAreaRows('ExpandGushPiling/ExpandGushPilearea', '桩区数据获取失败', '标段获取失败'),
+  ...pileAreaRows('RodHammer/RhPilingPilearea', '桩区数据获取失败', '标段获取失败'),
+  ...pileAreaRows('MixingPiling/MixingPilearea', '基桩统计失败', '获取桩失败'),
+  ...pileAreaRows('TubularPiling/TubularPilearea', '桩区数据获取失败', '标段获取失败'),
+  // The tamping points: their own numbers (the area's name handed over only where a point has none).
+  ...pileAreaRows('DynamicPiling/DynamicPilearea', '获取桩区信息失败', '桩区统计获取失败', `${PILE_AREA.query}&name=${encodeURIComponent('45桩区')}`),
+  // The searchable abnormal list (reference member): a failure text per level.
+  piling('CFGPiling/abnormal', 'sections', SITES, '标段获取失败', WALKED, { parentId: '0' }),
+  piling('CFGPiling/abnormal', 'work areas', SITES, '工区获取失败', WALKED, { parentId: '1', type: '1' }),
+  piling('CFGPiling/abnormal', 'work sites', SITES, '工点获取失败', WALKED, { type: '2' }),
+  piling('CFGPiling/abnormal', 'pile areas', SITES, '桩区获取失败', WALKED, { type: '3' }),
+  piling('CFGPiling/abnormal', 'totals', STATS, '工作量统计获取失败', WALKED),
+  piling('CFGPiling/abnormal', 'first page', PILES, '标段获取失败', WALKED, { page: '1' }),
+  // The one-page abnormal list: one text for all but the work sites.
+  piling('DeepPiling/DeepAbnormal', 'sections', SITES, '标段获取失败', /D0101-/, { parentId: '0' }),
+  piling('DeepPiling/DeepAbnormal', 'totals', STATS, '标段获取失败', WALKED),
+  piling('DeepPiling/DeepAbnormal', 'piles', PILES, '标段获取失败', /D0101-/),
+]
+
+// --- warning list and device monitor -------------------------------------------------------------------
+
+const ROAD_STATUS: SweepRow[] = [
+  {
+    page: 'pages/pending/warn',
+    request: 'GetWarnList',
+    path: '/api/Warn/GetWarnList',
+    success: 'strict',
+    failed: NONE,
+    refused: '暂无预警信息',
+    ok: '已刷新',
+    shows: /预警/,
+  },
+  {
+    page: 'pages/index/monitor/monitor',
+    request: 'GetDeviceStatuse',
+    path: '/api/Device/GetDeviceStatuse',
+    success: 'strict',
+    failed: '获取数据失败',
+    refused: NONE,
+    shows: /[在离]线\)/,
+  },
+]
+
+/** Every row, grouped by the app's parts so that a failing group names its pages. */
+export const SWEEP: Record<string, SweepRow[]> = {
+  frame: FRAME,
+  'piling section pages': SECTION,
+  'piling daily pages': DAILY,
+  'piling work-area and work-site pages': STATISTICS,
+  'piling workload and location query pages': WORKLOAD,
+  'piling pile lists': PILE_LISTS,
+  'warning list and device monitor': ROAD_STATUS,
+}
