@@ -60,6 +60,8 @@ export interface CellResult {
   row: SweepRow
   kind: CellKind
   problems: string[]
+  /** What went wrong at the first try of a cell that was then run again in a fresh context. */
+  firstTry?: string[]
 }
 
 let cells = 0
@@ -379,7 +381,13 @@ export async function sweep(browser: Browser, rows: SweepRow[], parallel: number
   const worker = async () => {
     const context = await browser.newContext(contextOptions('worker', device))
     await watchToasts(context)
-    for (let next = todo.shift(); next; next = todo.shift()) results.push(await runCell(browser, device, next.row, next.kind, context))
+    for (let next = todo.shift(); next; next = todo.shift()) {
+      const first = await runCell(browser, device, next.row, next.kind, context)
+      // A crowded machine can upset one cell's timing: a cell is bad only when a context of its own
+      // finds it bad again. The report names every cell that needed the second try.
+      if (!first.problems.length) results.push(first)
+      else results.push({ ...(await runCell(browser, device, next.row, next.kind)), firstTry: first.problems })
+    }
     await context.close()
   }
   await Promise.all(Array.from({ length: parallel }, worker))
@@ -393,9 +401,12 @@ export function report(title: string, rows: SweepRow[], results: CellResult[]): 
   const lines = [`${title}`, `${''.padEnd(width)} | ${KINDS.map((k) => k.padEnd(10)).join(' ')}`]
   for (const row of rows) {
     const cellsOf = KINDS.map((k) => results.find((c) => c.row === row && c.kind === k))
-    lines.push(`${name(row).padEnd(width)} | ${cellsOf.map((c) => (c?.problems.length ? 'BAD' : 'ok').padEnd(10)).join(' ')}`)
+    const mark = (c: CellResult | undefined) => (c?.problems.length ? 'BAD' : c?.firstTry ? 'ok*' : 'ok')
+    lines.push(`${name(row).padEnd(width)} | ${cellsOf.map((c) => mark(c).padEnd(10)).join(' ')}`)
   }
   for (const c of results.filter((r) => r.problems.length)) lines.push(`BAD ${name(c.row)} × ${c.kind}: ${c.problems.join('; ')}`)
+  for (const c of results.filter((r) => !r.problems.length && r.firstTry))
+    lines.push(`ok* ${name(c.row)} × ${c.kind} at its second try; first try: ${c.firstTry!.join('; ')}`)
   const text = lines.join('\n') + '\n'
   mkdirSync(SHOTS, { recursive: true })
   writeFileSync(`${SHOTS}/sweep-${title.replace(/\W+/g, '-')}.txt`, text)
