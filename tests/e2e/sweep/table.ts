@@ -2,76 +2,13 @@
 // what each page is meant to show, not from its code. The sweep provokes every fault on every row and
 // compares the page with its row.
 
-/** The outcome "no toast". */
-export const NONE = 'none'
+import { MACH, NONE, piling, RANKING, SITES, STATS, type SweepRow } from './row'
+import { ROAD_PAGES } from './table-road'
+import { SINGLE_PILE } from './table-detail'
+import { PILE_LIST_MEMBERS } from './table-piles'
+import { STATISTICS_MEMBERS } from './table-statistics'
 
-/** How a request's answer counts as a success. */
-export type Success =
-  /** the code alone (compared loosely: a number or its text); the HTTP status is not read */
-  | 'code'
-  /** the code and the HTTP status 200 */
-  | 'codeAndStatus'
-  /** the code as a number, nothing else, and the HTTP status 200 (the road services) */
-  | 'strict'
-
-/** How the sweep makes the page send the request, and how it checks the page afterwards. */
-export type Via =
-  /** log in, open the page by its path in the address */
-  | 'route'
-  /** the login itself, on the login page */
-  | 'login'
-  /** the personal centre's row "当前版本" */
-  | 'versionRow'
-  /** the change-password form, filled and confirmed */
-  | 'changePassword'
-  /** the login page's own version check, due since the last check is more than five hours old */
-  | 'loginCheck'
-
-export interface SweepRow {
-  /** Route path of the page. */
-  page: string
-  /** The query the page is opened with, as its opener hands it. */
-  query?: string
-  /** The request, as the page calls it. */
-  request: string
-  /** Endpoint path, and the query values that tell this request from another of the same path. */
-  path: string
-  match?: Record<string, string>
-  success: Success
-  /** The toast when no answer comes (a dropped connection). */
-  failed: string
-  /** The toast on an answer that is no success (a failure code, a page that is no JSON, …). */
-  refused: string
-  /** The toast on a success answer; none by default. */
-  ok?: string
-  /** The toast on a success whose `data` is missing or empty, where it differs from `ok`. */
-  empty?: string
-  /** Toasts of the page's other requests, which may show in any cell of the row. */
-  others?: string[]
-  /** A toast for one fault where the page was made to differ from the rules above (said why). */
-  except?: Partial<Record<string, string>>
-  /** Visible text of the page once this request's answer is shown (the retry with the fault off). */
-  shows: RegExp
-  via?: Via
-}
-
-const P = 'pages/index/piling/'
-const SITES = '/API/APPPort/GetBidZoneSiteById'
-const STATS = '/API/APPPort/GetStatisticsByType'
-const MACH = '/API/APPPort/GetMach'
-const RANKING = '/API/APPPort/Getup'
-
-const piling = (page: string, request: string, path: string, failed: string, shows: RegExp, match?: Record<string, string>): SweepRow => ({
-  page: P + page,
-  request,
-  path,
-  match,
-  success: 'code',
-  failed,
-  // A piling answer with a failure code changes nothing and shows no toast.
-  refused: NONE,
-  shows,
-})
+export { NONE, type SweepRow } from './row'
 
 // --- section statistics pages -------------------------------------------------------------------------
 
@@ -317,6 +254,10 @@ export const SWEEP: Record<string, SweepRow[]> = {
   'piling daily pages': DAILY,
   'piling work-area and work-site pages': STATISTICS,
   'piling workload and location query pages': WORKLOAD,
+  ...STATISTICS_MEMBERS,
   'piling pile lists': PILE_LISTS,
+  ...PILE_LIST_MEMBERS,
+  ...SINGLE_PILE,
   'warning list and device monitor': ROAD_STATUS,
+  ...ROAD_PAGES,
 }
