@@ -123,6 +123,15 @@ async function provoke(page: Page, row: SweepRow): Promise<void> {
       await page.locator('.van-dialog').getByText('确定', { exact: true }).tap()
       return
     }
+    case 'query': {
+      await openByPath(page, row.page, row.query)
+      const h = host(page, row.page)
+      // The query sends the machine the list brought; before it, it stops at its check.
+      const machine = h.locator('[data-picker="machine"]')
+      await expect(async () => Boolean((await machine.textContent())?.trim()), 10000, 'no machine list')
+      await h.getByText('查询', { exact: true }).tap()
+      return
+    }
   }
 }
 
@@ -150,7 +159,7 @@ async function whileHanging(page: Page, row: SweepRow, problems: string[], toast
     await step(problems, 'login while hanging', () => signIn(page, false).then(() => home(page)))
     return
   }
-  if (via === 'route' || via === 'changePassword') {
+  if (via === 'route' || via === 'changePassword' || via === 'query') {
     await step(problems, 'back while hanging', async () => {
       await page.goBack()
       await home(page)
@@ -207,6 +216,7 @@ async function stillUsable(page: Page, row: SweepRow, clear: () => Promise<void>
     else await tapTab(page, 'pages/index/index')
     await provoke(page, row)
     await expect(async () => row.shows.test(await visibleText(page)), 10000, 'the data did not show')
+    if (row.drawn) await host(page, row.page).locator(row.drawn).first().waitFor({ timeout: 10000 })
   })
   const junk = (await visibleText(page)).match(JUNK)
   if (junk) problems.push(`after the retry "${junk[0]}" on screen`)
@@ -347,7 +357,10 @@ export async function runCell(browser: Browser, device: StorageState, row: Sweep
     // Every bad cell, and one wrong shape per row, in a picture.
     if (problems.length || kind === 'nullInList') {
       mkdirSync(SHOTS, { recursive: true })
-      await page.screenshot({ path: `${SHOTS}/sweep-${row.page.split('/').pop()}-${row.request.replace(/\W+/g, '_')}-${kind}.png` })
+      // Named by the whole path: pages of several families share their last segment.
+      const name = row.page.replace(/^pages\/(index\/)?(piling\/)?/, '').replace(/\//g, '-')
+      // A chart may stand below the fold: the whole page, so that the picture shows it.
+      await page.screenshot({ path: `${SHOTS}/sweep-${name}-${row.request.replace(/\W+/g, '_')}-${kind}.png`, fullPage: Boolean(row.drawn) })
     }
     if (kind === 'hang') await whileHanging(page, row, problems, toastsSince)
     await stillUsable(page, row, clear, problems, kind === 'hang' && !blocking)

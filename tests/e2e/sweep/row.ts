@@ -24,6 +24,8 @@ export type Via =
   | 'changePassword'
   /** the login page's own version check, due since the last check is more than five hours old */
   | 'loginCheck'
+  /** log in, open the page by its path, wait for its machine list to fill the picker, tap "查询" */
+  | 'query'
 
 export interface SweepRow {
   /** Route path of the page. */
@@ -50,6 +52,11 @@ export interface SweepRow {
   except?: Partial<Record<string, string>>
   /** Visible text of the page once this request's answer is shown (the retry with the fault off). */
   shows: RegExp
+  /**
+   * Where the answer shows as no text (a chart drawn on a canvas): a selector within the page that
+   * matches once it is shown; the retry waits for it too.
+   */
+  drawn?: string
   via?: Via
 }
 
