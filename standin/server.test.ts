@@ -68,6 +68,16 @@ describe('stand-in services', () => {
     expect(Date.now() - t0).toBeGreaterThanOrEqual(190)
   })
 
+  it('a stream answers a server error and a page of its own as faults, and ignores those of a JSON answer', async () => {
+    const playlist = () => fetch(`${s.urls.video}/live/stream.m3u8`)
+    s.setFault({ path: '/live/stream.m3u8', kind: 'http500', times: 1 })
+    expect((await playlist()).status).toBe(500)
+    s.setFault({ path: '/live/stream.m3u8', kind: 'nonJson', times: 1 })
+    expect(await (await playlist()).text()).toContain('<html>')
+    s.setFault({ path: '/live/stream.m3u8', kind: 'code', times: 1 })
+    expect(await (await playlist()).text()).toMatch(/^#EXTM3U/)
+  })
+
   it('lists the modules of the role with the addresses of this instance', async () => {
     const res = await fetch(`${s.urls.account}/api/APPPort/GetAppModule?roleId=3&parentId=0`)
     const { data } = (await res.json()) as { data: { ModuleType: number; Url: string }[] }

@@ -142,6 +142,8 @@ function failureEnvelope(kind: Envelope): unknown {
   }
 }
 
+const ERROR_PAGE = '<html><body>Service Unavailable</body></html>'
+
 function codeAsText(body: unknown): unknown {
   if (typeof body !== 'object' || body === null) return body
   const b = { ...(body as Record<string, unknown>) }
@@ -311,7 +313,9 @@ export class Standin {
     if (typeof out === 'object' && out !== null && (out as Reply).reply === true) {
       const r = out as Reply
       if (r.contentType && !r.contentType.includes('json')) {
-        res.writeHead(r.status ?? 200, { ...CORS, 'Content-Type': r.contentType, 'Cache-Control': 'no-store' })
+        // A stream or a file: of the faults that change an answer, a server error and a page of its own apply.
+        if (fault?.kind === 'nonJson') return this.send(res, 200, ERROR_PAGE, 'text/html; charset=utf-8')
+        res.writeHead(fault?.kind === 'http500' ? 500 : (r.status ?? 200), { ...CORS, 'Content-Type': r.contentType, 'Cache-Control': 'no-store' })
         res.end(r.body as string | Buffer)
         return
       }
@@ -326,7 +330,7 @@ export class Standin {
       case 'http500':
         return this.send(res, 500, body)
       case 'nonJson':
-        return this.send(res, 200, '<html><body>Service Unavailable</body></html>', 'text/html; charset=utf-8')
+        return this.send(res, 200, ERROR_PAGE, 'text/html; charset=utf-8')
       case 'noData': {
         const b = { ...(body as Record<string, unknown>) }
         delete b.data

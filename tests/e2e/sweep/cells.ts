@@ -216,7 +216,7 @@ async function stillUsable(page: Page, row: SweepRow, clear: () => Promise<void>
     else await tapTab(page, 'pages/index/index')
     await provoke(page, row)
     await expect(async () => row.shows.test(await visibleText(page)), 10000, 'the data did not show')
-    if (row.drawn) await host(page, row.page).locator(row.drawn).first().waitFor({ timeout: 10000 })
+    if (row.drawn) await host(page, row.page).locator(row.drawn.at + row.drawn.mark).first().waitFor({ timeout: 10000 })
   })
   const junk = (await visibleText(page)).match(JUNK)
   if (junk) problems.push(`after the retry "${junk[0]}" on screen`)
@@ -359,8 +359,9 @@ export async function runCell(browser: Browser, device: StorageState, row: Sweep
       mkdirSync(SHOTS, { recursive: true })
       // Named by the whole path: pages of several families share their last segment.
       const name = row.page.replace(/^pages\/(index\/)?(piling\/)?/, '').replace(/\//g, '-')
-      // A chart may stand below the fold: the whole page, so that the picture shows it.
-      await page.screenshot({ path: `${SHOTS}/sweep-${name}-${row.request.replace(/\W+/g, '_')}-${kind}.png`, fullPage: Boolean(row.drawn) })
+      // A chart may stand below the fold: the picture shows it.
+      if (row.drawn) await host(page, row.page).locator(row.drawn.at).first().scrollIntoViewIfNeeded({ timeout: 2000 }).catch(() => undefined)
+      await page.screenshot({ path: `${SHOTS}/sweep-${name}-${row.request.replace(/\W+/g, '_')}-${kind}.png` })
     }
     if (kind === 'hang') await whileHanging(page, row, problems, toastsSince)
     await stillUsable(page, row, clear, problems, kind === 'hang' && !blocking)

@@ -53,10 +53,11 @@ export interface SweepRow {
   /** Visible text of the page once this request's answer is shown (the retry with the fault off). */
   shows: RegExp
   /**
-   * Where the answer shows as no text (a chart drawn on a canvas): a selector within the page that
-   * matches once it is shown; the retry waits for it too.
+   * Where the answer shows as no text (a chart drawn on a canvas, a player): the element within the
+   * page that shows it, and what it carries once it does (`at` + `mark` is one selector). The retry
+   * waits for it too; the cell's picture shows that element.
    */
-  drawn?: string
+  drawn?: { at: string; mark: string }
   via?: Via
 }
 

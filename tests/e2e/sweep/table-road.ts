@@ -1,4 +1,4 @@
-// The road analysis, history and summary pages: one row per page and request.
+// The road analysis, history and summary pages, and the camera page: one row per page and request.
 import { NONE, type SweepRow, type Via } from './row'
 
 const ROLLERS = '/api/Road/GetRollerType'
@@ -44,7 +44,7 @@ function roadPage(page: string, machine: Machine, charts: Chart[], via: Via = 'q
       ...road(page, request, path, machine),
       match: type === undefined ? undefined : { type },
       // The chart is drawn on a canvas: its first and last category mark the drawn view.
-      drawn: `[data-canvas="${canvas}"]:not([data-view=""])`,
+      drawn: { at: `[data-canvas="${canvas}"]`, mark: ':not([data-view=""])' },
       via,
     })),
   ]
@@ -120,10 +120,28 @@ const SUMMARIES = [
   ...onePage('padding/schedule/schedule', 'paver', 'mileage', MILEAGE, undefined, 'canvasColumn'),
 ]
 
+/**
+ * The camera page's live stream, fetched by the player: the page handles no event of it, so no fault
+ * shows a word. The player reads no envelope; faults that change only a JSON answer leave the stream as it is.
+ */
+const stream = (request: string, path: string): SweepRow => ({
+  page: 'pages/index/video/MonitoringVideo',
+  request,
+  path,
+  success: 'codeAndStatus',
+  failed: NONE,
+  refused: NONE,
+  shows: /监控/,
+  drawn: { at: 'video', mark: '[data-player]' },
+})
+
+const CAMERA = [stream('playlist', '/live/stream.m3u8'), stream('segments', '/live/segment.ts')]
+
 export const ROAD_PAGES: Record<string, SweepRow[]> = {
   'road daily analysis pages': DAILY_ANALYSIS,
   'road daily metric pages': DAILY_METRIC,
   'road history analysis pages': HISTORY_ANALYSIS,
   'road history metric pages': HISTORY_METRIC,
   'road summary pages': SUMMARIES,
+  'camera page': CAMERA,
 }
