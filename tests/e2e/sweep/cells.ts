@@ -342,8 +342,10 @@ export async function runCell(browser: Browser, device: StorageState, row: Sweep
     const request = await sent?.catch(() => undefined)
     if (!request) problems.push('request not sent')
     else if (kind !== 'hang') {
-      const response = await Promise.race([request.response(), new Promise<null>((r) => setTimeout(() => r(null), SLOW_MS + 5000))])
-      await response?.finished()
+      const late = () => new Promise<null>((r) => setTimeout(() => r(null), SLOW_MS + 5000))
+      const response = await Promise.race([request.response(), late()])
+      // A player may keep a stream's answer open: its end is waited for as long as for the answer.
+      await Promise.race([response?.finished(), late()])
     }
     await page.waitForTimeout(SETTLE_MS)
     const { must, may } = expectedToasts(row, kind)
