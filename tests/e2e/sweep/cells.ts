@@ -98,8 +98,26 @@ async function tapTab(page: Page, route: string): Promise<void> {
   await host(page, route).waitFor({ state: 'visible', timeout: 5000 })
 }
 
+/** The answers that lead the page to the row's data, for this cell's requests only. */
+async function lead(row: SweepRow, cell: string): Promise<void> {
+  for (const l of row.lead ?? [])
+    await standinCall('/__standin/faults', { method: 'POST', body: JSON.stringify({ path: l.path, query: l.query, kind: 'data', data: l.data, cell }) })
+}
+
+/** Opens the pile list and waits for its first page of 20 rows. */
+async function firstPageShown(page: Page, row: SweepRow): Promise<ReturnType<typeof host>> {
+  await openByPath(page, row.page, row.query)
+  const h = host(page, row.page)
+  await h.locator('.pile-table-row').nth(19).waitFor({ timeout: 10000 })
+  return h
+}
+
+/** A page that blocks the screen with its loading indicator while the request waits. */
+const blocksWhileWaiting = (row: SweepRow) => row.via === 'login' || row.via === 'versionRow' || row.blocks === true
+
 /** Sends the row's request the way its page does; resolves once the request is out. */
-async function provoke(page: Page, row: SweepRow): Promise<void> {
+async function provoke(page: Page, row: SweepRow, cell: string): Promise<void> {
+  await lead(row, cell)
   switch (row.via ?? 'route') {
     case 'route':
       return openByPath(page, row.page, row.query)
@@ -121,6 +139,18 @@ async function provoke(page: Page, row: SweepRow): Promise<void> {
       await h.getByPlaceholder('请再次输入密码').fill('new-pass-1')
       await h.getByText('确认修改').tap()
       await page.locator('.van-dialog').getByText('确定', { exact: true }).tap()
+      return
+    }
+    case 'nextPage': {
+      const h = await firstPageShown(page, row)
+      // The page host's end event comes from the scroll that reaches the end.
+      await h.locator('[data-page-body]').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      return
+    }
+    case 'search': {
+      const h = await firstPageShown(page, row)
+      await h.locator('.pile-search-input').fill(row.typed ?? '')
+      await h.getByText('搜索', { exact: true }).tap()
       return
     }
   }
@@ -150,7 +180,7 @@ async function whileHanging(page: Page, row: SweepRow, problems: string[], toast
     await step(problems, 'login while hanging', () => signIn(page, false).then(() => home(page)))
     return
   }
-  if (via === 'route' || via === 'changePassword') {
+  if (!blocksWhileWaiting(row)) {
     await step(problems, 'back while hanging', async () => {
       await page.goBack()
       await home(page)
@@ -166,7 +196,7 @@ async function whileHanging(page: Page, row: SweepRow, problems: string[], toast
 }
 
 /** Back, a tab and a retry with the fault off: the page still works and shows its data. */
-async function stillUsable(page: Page, row: SweepRow, clear: () => Promise<void>, problems: string[], hung: boolean): Promise<void> {
+async function stillUsable(page: Page, row: SweepRow, cell: string, clear: () => Promise<void>, problems: string[], hung: boolean): Promise<void> {
   const via = row.via ?? 'route'
   // A dialog the answer opened (the update offer) is closed the way a user does.
   const cancel = page.locator('.van-dialog:visible').getByText('取消', { exact: true })
@@ -205,7 +235,7 @@ async function stillUsable(page: Page, row: SweepRow, clear: () => Promise<void>
   await step(problems, 'retry', async () => {
     if (via === 'versionRow') await tapTab(page, 'pages/center/center')
     else await tapTab(page, 'pages/index/index')
-    await provoke(page, row)
+    await provoke(page, row, cell)
     await expect(async () => row.shows.test(await visibleText(page)), 10000, 'the data did not show')
   })
   const junk = (await visibleText(page)).match(JUNK)
@@ -295,7 +325,7 @@ export async function runCell(browser: Browser, device: StorageState, row: Sweep
   const toasts = () => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts.slice())
   let before = 0
   const toastsSince = async () => (await toasts()).slice(before)
-  const blocking = kind === 'hang' && (row.via === 'login' || row.via === 'versionRow')
+  const blocking = kind === 'hang' && blocksWhileWaiting(row)
   const setFault = () => standinCall('/__standin/faults', { method: 'POST', body: JSON.stringify({ path: row.path, query: row.match, cell, ...fault }) })
   const watch = () => page.waitForEvent('request', { predicate: (r) => matches(row, r), timeout: 10000 })
   // The login page's own check goes out as the page loads: the fault is set before.
@@ -306,7 +336,7 @@ export async function runCell(browser: Browser, device: StorageState, row: Sweep
     if (onLoad) {
       await setFault()
       sent = watch()
-      await provoke(page, row)
+      await provoke(page, row, cell)
     } else await page.goto(appUrl(), { waitUntil: 'commit' })
     if (onLoad) {
       // the form is up
@@ -327,7 +357,7 @@ export async function runCell(browser: Browser, device: StorageState, row: Sweep
       await setFault()
       before = (await toasts()).length
       sent = watch()
-      await provoke(page, row)
+      await provoke(page, row, cell)
     }
     const request = await sent?.catch(() => undefined)
     if (!request) problems.push('request not sent')
@@ -350,7 +380,7 @@ export async function runCell(browser: Browser, device: StorageState, row: Sweep
       await page.screenshot({ path: `${SHOTS}/sweep-${row.page.split('/').pop()}-${row.request.replace(/\W+/g, '_')}-${kind}.png` })
     }
     if (kind === 'hang') await whileHanging(page, row, problems, toastsSince)
-    await stillUsable(page, row, clear, problems, kind === 'hang' && !blocking)
+    await stillUsable(page, row, cell, clear, problems, kind === 'hang' && !blocking)
   } catch (e) {
     if (!(e instanceof StepFailed)) problems.push(`stopped: ${String(e).split('\n')[0]}`)
   } finally {

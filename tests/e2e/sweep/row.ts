@@ -24,6 +24,17 @@ export type Via =
   | 'changePassword'
   /** the login page's own version check, due since the last check is more than five hours old */
   | 'loginCheck'
+  /** open the pile list by its path, and once its first page of 20 shows, scroll it to its end */
+  | 'nextPage'
+  /** open the pile list by its path, and once its first page of 20 shows, type `typed` and tap "搜索" */
+  | 'search'
+
+/** An answer the page is led with on its way to the request: a `data` fault of the cell, set at every provoke. */
+export interface Lead {
+  path: string
+  query?: Record<string, string>
+  data: unknown
+}
 
 export interface SweepRow {
   /** Route path of the page. */
@@ -51,6 +62,12 @@ export interface SweepRow {
   /** Visible text of the page once this request's answer is shown (the retry with the fault off). */
   shows: RegExp
   via?: Via
+  /** The search text ('search'). */
+  typed?: string
+  /** Answers that lead the page to data this request needs (a pile area long enough to page). */
+  lead?: Lead[]
+  /** While this request waits, the page's loading indicator takes no taps. */
+  blocks?: boolean
 }
 
 export const P = 'pages/index/piling/'
