@@ -150,7 +150,7 @@ async function whileHanging(page: Page, row: SweepRow, problems: string[], toast
     await step(problems, 'login while hanging', () => signIn(page, false).then(() => home(page)))
     return
   }
-  if (via === 'route' || via === 'changePassword') {
+  if (!row.blocks && (via === 'route' || via === 'changePassword')) {
     await step(problems, 'back while hanging', async () => {
       await page.goBack()
       await home(page)
@@ -207,9 +207,29 @@ async function stillUsable(page: Page, row: SweepRow, clear: () => Promise<void>
     else await tapTab(page, 'pages/index/index')
     await provoke(page, row)
     await expect(async () => row.shows.test(await visibleText(page)), 10000, 'the data did not show')
+    if (row.drawn) await expect(async () => (await curvePixels(page, row)) >= CURVE_PIXELS, 10000, 'the chart drew no curve')
   })
   const junk = (await visibleText(page)).match(JUNK)
   if (junk) problems.push(`after the retry "${junk[0]}" on screen`)
+}
+
+/**
+ * Enough pixels of a series colour for curves or bars: axes, texts and grids are grey, and a chart
+ * without its answer shows at most its legend marks (up to about 430 such pixels; a drawn answer 880 and more).
+ */
+const CURVE_PIXELS = 700
+
+/** Pixels of a clear colour on the canvases of the row's chart: its curves, bars and legend marks. */
+function curvePixels(page: Page, row: SweepRow): Promise<number> {
+  return page.evaluate((sel) => {
+    let n = 0
+    for (const canvas of document.querySelectorAll<HTMLCanvasElement>(`${sel} canvas`)) {
+      const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height)
+      for (let i = 0; i < data.length; i += 4)
+        if (data[i + 3]! > 128 && Math.max(data[i]!, data[i + 1]!, data[i + 2]!) - Math.min(data[i]!, data[i + 1]!, data[i + 2]!) > 60) n++
+    }
+    return n
+  }, `[data-route="${row.page}"] ${row.drawn}`)
 }
 
 async function expect(cond: () => Promise<boolean>, timeout: number, what = 'timed out'): Promise<void> {
@@ -295,7 +315,7 @@ export async function runCell(browser: Browser, device: StorageState, row: Sweep
   const toasts = () => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts.slice())
   let before = 0
   const toastsSince = async () => (await toasts()).slice(before)
-  const blocking = kind === 'hang' && (row.via === 'login' || row.via === 'versionRow')
+  const blocking = kind === 'hang' && (row.via === 'login' || row.via === 'versionRow' || !!row.blocks)
   const setFault = () => standinCall('/__standin/faults', { method: 'POST', body: JSON.stringify({ path: row.path, query: row.match, cell, ...fault }) })
   const watch = () => page.waitForEvent('request', { predicate: (r) => matches(row, r), timeout: 10000 })
   // The login page's own check goes out as the page loads: the fault is set before.
