@@ -138,10 +138,13 @@ async function step(problems: string[], name: string, f: () => Promise<void>): P
   }
 }
 
+const indicator = (page: Page) => page.locator('[data-feedback] [data-kind="loading"]')
+
 /**
  * While the request hangs: the user can leave the page (back) and use the tabs. A page that blocks
- * the screen with its loading indicator while it waits (the login, the version row) must at least say
- * so; the sweep then lets the 60 s time-out pass on the page's clock and expects the failure toast.
+ * the screen with its loading indicator while it waits must say so, and goes with its indicator when
+ * left; where the user cannot leave (the login, the version row) the sweep lets the 60 s time-out pass
+ * on the page's clock and expects the failure toast.
  */
 async function whileHanging(page: Page, row: SweepRow, problems: string[], toastsSince: () => Promise<string[]>): Promise<void> {
   const via = row.via ?? 'route'
@@ -150,15 +153,19 @@ async function whileHanging(page: Page, row: SweepRow, problems: string[], toast
     await step(problems, 'login while hanging', () => signIn(page, false).then(() => home(page)))
     return
   }
-  if (!row.blocks && (via === 'route' || via === 'changePassword')) {
+  if (via === 'route' || via === 'changePassword') {
+    // A page that holds the screen while it waits says so; leaving it (the system back) takes its
+    // indicator down, so the page below takes taps again.
+    if (row.blocks) await step(problems, 'indicator while hanging', () => indicator(page).waitFor({ timeout: 2000 }))
     await step(problems, 'back while hanging', async () => {
       await page.goBack()
       await home(page)
+      if (row.blocks) await indicator(page).waitFor({ state: 'hidden', timeout: 2000 })
     })
     await step(problems, 'tab while hanging', () => tapTab(page, 'pages/center/center'))
     return
   }
-  await step(problems, 'indicator while hanging', () => page.locator('[data-feedback] [data-kind="loading"]').waitFor({ timeout: 2000 }))
+  await step(problems, 'indicator while hanging', () => indicator(page).waitFor({ timeout: 2000 }))
   await page.clock.fastForward(REQUEST_TIMEOUT_MS + 1000)
   await step(problems, 'time-out', () => expect(async () => (await toastsSince()).includes(row.failed), 5000, `no "${row.failed}" after the time-out`))
   // The toast's own timer, on the page's clock.
@@ -315,7 +322,7 @@ export async function runCell(browser: Browser, device: StorageState, row: Sweep
   const toasts = () => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts.slice())
   let before = 0
   const toastsSince = async () => (await toasts()).slice(before)
-  const blocking = kind === 'hang' && (row.via === 'login' || row.via === 'versionRow' || !!row.blocks)
+  const blocking = kind === 'hang' && (row.via === 'login' || row.via === 'versionRow')
   const setFault = () => standinCall('/__standin/faults', { method: 'POST', body: JSON.stringify({ path: row.path, query: row.match, cell, ...fault }) })
   const watch = () => page.waitForEvent('request', { predicate: (r) => matches(row, r), timeout: 10000 })
   // The login page's own check goes out as the page loads: the fault is set before.
