@@ -112,9 +112,6 @@ async function firstPageShown(page: Page, row: SweepRow): Promise<ReturnType<typ
   return h
 }
 
-/** A page that blocks the screen with its loading indicator while the request waits. */
-const blocksWhileWaiting = (row: SweepRow) => row.via === 'login' || row.via === 'versionRow' || row.blocks === true
-
 /** Sends the row's request the way its page does; resolves once the request is out. */
 async function provoke(page: Page, row: SweepRow, cell: string): Promise<void> {
   await lead(row, cell)
@@ -168,10 +165,13 @@ async function step(problems: string[], name: string, f: () => Promise<void>): P
   }
 }
 
+const indicator = (page: Page) => page.locator('[data-feedback] [data-kind="loading"]')
+
 /**
  * While the request hangs: the user can leave the page (back) and use the tabs. A page that blocks
- * the screen with its loading indicator while it waits (the login, the version row) must at least say
- * so; the sweep then lets the 60 s time-out pass on the page's clock and expects the failure toast.
+ * the screen with its loading indicator while it waits must say so, and goes with its indicator when
+ * left; where the user cannot leave (the login, the version row) the sweep lets the 60 s time-out pass
+ * on the page's clock and expects the failure toast.
  */
 async function whileHanging(page: Page, row: SweepRow, problems: string[], toastsSince: () => Promise<string[]>): Promise<void> {
   const via = row.via ?? 'route'
@@ -180,15 +180,19 @@ async function whileHanging(page: Page, row: SweepRow, problems: string[], toast
     await step(problems, 'login while hanging', () => signIn(page, false).then(() => home(page)))
     return
   }
-  if (!blocksWhileWaiting(row)) {
+  if (via === 'route' || via === 'changePassword' || via === 'nextPage' || via === 'search') {
+    // A page that holds the screen while it waits says so; leaving it (the system back) takes its
+    // indicator down, so the page below takes taps again.
+    if (row.blocks) await step(problems, 'indicator while hanging', () => indicator(page).waitFor({ timeout: 2000 }))
     await step(problems, 'back while hanging', async () => {
       await page.goBack()
       await home(page)
+      if (row.blocks) await indicator(page).waitFor({ state: 'hidden', timeout: 2000 })
     })
     await step(problems, 'tab while hanging', () => tapTab(page, 'pages/center/center'))
     return
   }
-  await step(problems, 'indicator while hanging', () => page.locator('[data-feedback] [data-kind="loading"]').waitFor({ timeout: 2000 }))
+  await step(problems, 'indicator while hanging', () => indicator(page).waitFor({ timeout: 2000 }))
   await page.clock.fastForward(REQUEST_TIMEOUT_MS + 1000)
   await step(problems, 'time-out', () => expect(async () => (await toastsSince()).includes(row.failed), 5000, `no "${row.failed}" after the time-out`))
   // The toast's own timer, on the page's clock.
@@ -237,9 +241,29 @@ async function stillUsable(page: Page, row: SweepRow, cell: string, clear: () =>
     else await tapTab(page, 'pages/index/index')
     await provoke(page, row, cell)
     await expect(async () => row.shows.test(await visibleText(page)), 10000, 'the data did not show')
+    if (row.drawn) await expect(async () => (await curvePixels(page, row)) >= CURVE_PIXELS, 10000, 'the chart drew no curve')
   })
   const junk = (await visibleText(page)).match(JUNK)
   if (junk) problems.push(`after the retry "${junk[0]}" on screen`)
+}
+
+/**
+ * Enough pixels of a series colour for curves or bars: axes, texts and grids are grey, and a chart
+ * without its answer shows at most its legend marks (up to about 430 such pixels; a drawn answer 880 and more).
+ */
+const CURVE_PIXELS = 700
+
+/** Pixels of a clear colour on the canvases of the row's chart: its curves, bars and legend marks. */
+function curvePixels(page: Page, row: SweepRow): Promise<number> {
+  return page.evaluate((sel) => {
+    let n = 0
+    for (const canvas of document.querySelectorAll<HTMLCanvasElement>(`${sel} canvas`)) {
+      const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height)
+      for (let i = 0; i < data.length; i += 4)
+        if (data[i + 3]! > 128 && Math.max(data[i]!, data[i + 1]!, data[i + 2]!) - Math.min(data[i]!, data[i + 1]!, data[i + 2]!) > 60) n++
+    }
+    return n
+  }, `[data-route="${row.page}"] ${row.drawn}`)
 }
 
 async function expect(cond: () => Promise<boolean>, timeout: number, what = 'timed out'): Promise<void> {
@@ -325,7 +349,7 @@ export async function runCell(browser: Browser, device: StorageState, row: Sweep
   const toasts = () => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts.slice())
   let before = 0
   const toastsSince = async () => (await toasts()).slice(before)
-  const blocking = kind === 'hang' && blocksWhileWaiting(row)
+  const blocking = kind === 'hang' && (row.via === 'login' || row.via === 'versionRow')
   const setFault = () => standinCall('/__standin/faults', { method: 'POST', body: JSON.stringify({ path: row.path, query: row.match, cell, ...fault }) })
   const watch = () => page.waitForEvent('request', { predicate: (r) => matches(row, r), timeout: 10000 })
   // The login page's own check goes out as the page loads: the fault is set before.
