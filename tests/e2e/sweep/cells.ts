@@ -98,8 +98,23 @@ async function tapTab(page: Page, route: string): Promise<void> {
   await host(page, route).waitFor({ state: 'visible', timeout: 5000 })
 }
 
+/** The answers that lead the page to the row's data, for this cell's requests only. */
+async function lead(row: SweepRow, cell: string): Promise<void> {
+  for (const l of row.lead ?? [])
+    await standinCall('/__standin/faults', { method: 'POST', body: JSON.stringify({ path: l.path, query: l.query, kind: 'data', data: l.data, cell }) })
+}
+
+/** Opens the pile list and waits for its first page of 20 rows. */
+async function firstPageShown(page: Page, row: SweepRow): Promise<ReturnType<typeof host>> {
+  await openByPath(page, row.page, row.query)
+  const h = host(page, row.page)
+  await h.locator('.pile-table-row').nth(19).waitFor({ timeout: 10000 })
+  return h
+}
+
 /** Sends the row's request the way its page does; resolves once the request is out. */
-async function provoke(page: Page, row: SweepRow): Promise<void> {
+async function provoke(page: Page, row: SweepRow, cell: string): Promise<void> {
+  await lead(row, cell)
   switch (row.via ?? 'route') {
     case 'route':
       return openByPath(page, row.page, row.query)
@@ -121,6 +136,18 @@ async function provoke(page: Page, row: SweepRow): Promise<void> {
       await h.getByPlaceholder('请再次输入密码').fill('new-pass-1')
       await h.getByText('确认修改').tap()
       await page.locator('.van-dialog').getByText('确定', { exact: true }).tap()
+      return
+    }
+    case 'nextPage': {
+      const h = await firstPageShown(page, row)
+      // The page host's end event comes from the scroll that reaches the end.
+      await h.locator('[data-page-body]').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      return
+    }
+    case 'search': {
+      const h = await firstPageShown(page, row)
+      await h.locator('.pile-search-input').fill(row.typed ?? '')
+      await h.getByText('搜索', { exact: true }).tap()
       return
     }
     case 'query': {
@@ -147,10 +174,13 @@ async function step(problems: string[], name: string, f: () => Promise<void>): P
   }
 }
 
+const indicator = (page: Page) => page.locator('[data-feedback] [data-kind="loading"]')
+
 /**
  * While the request hangs: the user can leave the page (back) and use the tabs. A page that blocks
- * the screen with its loading indicator while it waits (the login, the version row) must at least say
- * so; the sweep then lets the 60 s time-out pass on the page's clock and expects the failure toast.
+ * the screen with its loading indicator while it waits must say so, and goes with its indicator when
+ * left; where the user cannot leave (the login, the version row) the sweep lets the 60 s time-out pass
+ * on the page's clock and expects the failure toast.
  */
 async function whileHanging(page: Page, row: SweepRow, problems: string[], toastsSince: () => Promise<string[]>): Promise<void> {
   const via = row.via ?? 'route'
@@ -159,15 +189,19 @@ async function whileHanging(page: Page, row: SweepRow, problems: string[], toast
     await step(problems, 'login while hanging', () => signIn(page, false).then(() => home(page)))
     return
   }
-  if (via === 'route' || via === 'changePassword' || via === 'query') {
+  if (via === 'route' || via === 'changePassword' || via === 'nextPage' || via === 'search' || via === 'query') {
+    // A page that holds the screen while it waits says so; leaving it (the system back) takes its
+    // indicator down, so the page below takes taps again.
+    if (row.blocks) await step(problems, 'indicator while hanging', () => indicator(page).waitFor({ timeout: 2000 }))
     await step(problems, 'back while hanging', async () => {
       await page.goBack()
       await home(page)
+      if (row.blocks) await indicator(page).waitFor({ state: 'hidden', timeout: 2000 })
     })
     await step(problems, 'tab while hanging', () => tapTab(page, 'pages/center/center'))
     return
   }
-  await step(problems, 'indicator while hanging', () => page.locator('[data-feedback] [data-kind="loading"]').waitFor({ timeout: 2000 }))
+  await step(problems, 'indicator while hanging', () => indicator(page).waitFor({ timeout: 2000 }))
   await page.clock.fastForward(REQUEST_TIMEOUT_MS + 1000)
   await step(problems, 'time-out', () => expect(async () => (await toastsSince()).includes(row.failed), 5000, `no "${row.failed}" after the time-out`))
   // The toast's own timer, on the page's clock.
@@ -175,7 +209,7 @@ async function whileHanging(page: Page, row: SweepRow, problems: string[], toast
 }
 
 /** Back, a tab and a retry with the fault off: the page still works and shows its data. */
-async function stillUsable(page: Page, row: SweepRow, clear: () => Promise<void>, problems: string[], hung: boolean): Promise<void> {
+async function stillUsable(page: Page, row: SweepRow, cell: string, clear: () => Promise<void>, problems: string[], hung: boolean): Promise<void> {
   const via = row.via ?? 'route'
   // A dialog the answer opened (the update offer) is closed the way a user does.
   const cancel = page.locator('.van-dialog:visible').getByText('取消', { exact: true })
@@ -214,12 +248,31 @@ async function stillUsable(page: Page, row: SweepRow, clear: () => Promise<void>
   await step(problems, 'retry', async () => {
     if (via === 'versionRow') await tapTab(page, 'pages/center/center')
     else await tapTab(page, 'pages/index/index')
-    await provoke(page, row)
+    await provoke(page, row, cell)
     await expect(async () => row.shows.test(await visibleText(page)), 10000, 'the data did not show')
-    if (row.drawn) await host(page, row.page).locator(row.drawn.at + row.drawn.mark).first().waitFor({ timeout: 10000 })
+    if (row.drawn) await expect(async () => (await curvePixels(page, row)) >= CURVE_PIXELS, 10000, 'the chart drew no curve')
   })
   const junk = (await visibleText(page)).match(JUNK)
   if (junk) problems.push(`after the retry "${junk[0]}" on screen`)
+}
+
+/**
+ * Enough pixels of a series colour for curves or bars: axes, texts and grids are grey, and a chart
+ * without its answer shows at most its legend marks (up to about 430 such pixels; a drawn answer 880 and more).
+ */
+const CURVE_PIXELS = 700
+
+/** Pixels of a clear colour on the canvases of the row's chart: its curves, bars and legend marks. */
+function curvePixels(page: Page, row: SweepRow): Promise<number> {
+  return page.evaluate((sel) => {
+    let n = 0
+    for (const canvas of document.querySelectorAll<HTMLCanvasElement>(`${sel} canvas`)) {
+      const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height)
+      for (let i = 0; i < data.length; i += 4)
+        if (data[i + 3]! > 128 && Math.max(data[i]!, data[i + 1]!, data[i + 2]!) - Math.min(data[i]!, data[i + 1]!, data[i + 2]!) > 60) n++
+    }
+    return n
+  }, `[data-route="${row.page}"] ${row.drawn}`)
 }
 
 async function expect(cond: () => Promise<boolean>, timeout: number, what = 'timed out'): Promise<void> {
@@ -316,7 +369,7 @@ export async function runCell(browser: Browser, device: StorageState, row: Sweep
     if (onLoad) {
       await setFault()
       sent = watch()
-      await provoke(page, row)
+      await provoke(page, row, cell)
     } else await page.goto(appUrl(), { waitUntil: 'commit' })
     if (onLoad) {
       // the form is up
@@ -337,7 +390,7 @@ export async function runCell(browser: Browser, device: StorageState, row: Sweep
       await setFault()
       before = (await toasts()).length
       sent = watch()
-      await provoke(page, row)
+      await provoke(page, row, cell)
     }
     const request = await sent?.catch(() => undefined)
     if (!request) problems.push('request not sent')
@@ -362,11 +415,11 @@ export async function runCell(browser: Browser, device: StorageState, row: Sweep
       // Named by the whole path: pages of several families share their last segment.
       const name = row.page.replace(/^pages\/(index\/)?(piling\/)?/, '').replace(/\//g, '-')
       // A chart may stand below the fold: the picture shows it.
-      if (row.drawn) await host(page, row.page).locator(row.drawn.at).first().scrollIntoViewIfNeeded({ timeout: 2000 }).catch(() => undefined)
+      if (row.drawn) await host(page, row.page).locator(row.drawn).first().scrollIntoViewIfNeeded({ timeout: 2000 }).catch(() => undefined)
       await page.screenshot({ path: `${SHOTS}/sweep-${name}-${row.request.replace(/\W+/g, '_')}-${kind}.png` })
     }
     if (kind === 'hang') await whileHanging(page, row, problems, toastsSince)
-    await stillUsable(page, row, clear, problems, kind === 'hang' && !blocking)
+    await stillUsable(page, row, cell, clear, problems, kind === 'hang' && !blocking)
   } catch (e) {
     if (!(e instanceof StepFailed)) problems.push(`stopped: ${String(e).split('\n')[0]}`)
   } finally {

@@ -24,8 +24,19 @@ export type Via =
   | 'changePassword'
   /** the login page's own version check, due since the last check is more than five hours old */
   | 'loginCheck'
-  /** log in, open the page by its path, wait for its machine list to fill the picker, tap "查询" */
+  /** open the pile list by its path, and once its first page of 20 shows, scroll it to its end */
+  | 'nextPage'
+  /** open the pile list by its path, and once its first page of 20 shows, type `typed` and tap "搜索" */
+  | 'search'
+  /** open the page by its path, wait for its machine list to fill the picker, tap "查询" */
   | 'query'
+
+/** An answer the page is led with on its way to the request: a `data` fault of the cell, set at every provoke. */
+export interface Lead {
+  path: string
+  query?: Record<string, string>
+  data: unknown
+}
 
 export interface SweepRow {
   /** Route path of the page. */
@@ -52,13 +63,15 @@ export interface SweepRow {
   except?: Partial<Record<string, string>>
   /** Visible text of the page once this request's answer is shown (the retry with the fault off). */
   shows: RegExp
-  /**
-   * Where the answer shows as no text (a chart drawn on a canvas, a player): the element within the
-   * page that shows it, and what it carries once it does (`at` + `mark` is one selector). The retry
-   * waits for it too; the cell's picture shows that element.
-   */
-  drawn?: { at: string; mark: string }
+  /** A chart (selector within the page) that draws this answer: after the retry its curves are on it. */
+  drawn?: string
+  /** The page blocks the screen with its loading indicator while this request is out. */
+  blocks?: boolean
   via?: Via
+  /** The search text ('search'). */
+  typed?: string
+  /** Answers that lead the page to data this request needs (a pile area long enough to page). */
+  lead?: Lead[]
 }
 
 export const P = 'pages/index/piling/'

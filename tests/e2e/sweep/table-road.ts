@@ -43,8 +43,8 @@ function roadPage(page: string, machine: Machine, charts: Chart[], via: Via = 'q
     ...charts.map(([request, path, type, canvas]): SweepRow => ({
       ...road(page, request, path, machine),
       match: type === undefined ? undefined : { type },
-      // The chart is drawn on a canvas: its first and last category mark the drawn view.
-      drawn: { at: `[data-canvas="${canvas}"]`, mark: ':not([data-view=""])' },
+      // The chart is drawn on a canvas: after the retry its curves or columns are on it.
+      drawn: `[data-canvas="${canvas}"]`,
       via,
     })),
   ]
@@ -122,7 +122,8 @@ const SUMMARIES = [
 
 /**
  * The camera page's live stream, fetched by the player: the page handles no event of it, so no fault
- * shows a word. The player reads no envelope; faults that change only a JSON answer leave the stream as it is.
+ * shows a word. The player reads no envelope; faults that change only a JSON answer leave the stream as
+ * it is. The retry proves the page and its player are up again, not that frames play (the camera test does).
  */
 const stream = (request: string, path: string): SweepRow => ({
   page: 'pages/index/video/MonitoringVideo',
@@ -132,7 +133,6 @@ const stream = (request: string, path: string): SweepRow => ({
   failed: NONE,
   refused: NONE,
   shows: /监控/,
-  drawn: { at: 'video', mark: '[data-player]' },
 })
 
 const CAMERA = [stream('playlist', '/live/stream.m3u8'), stream('segments', '/live/segment.ts')]

@@ -5,7 +5,7 @@
 import { MACH, NONE, piling, RANKING, SITES, STATS, type SweepRow } from './row'
 import { ROAD_PAGES } from './table-road'
 import { SINGLE_PILE } from './table-detail'
-import { PILE_LIST_MEMBERS } from './table-piles'
+import { abnormalRows, PILE_AREA, PILE_LIST_MEMBERS, PILES, pileAreaRows, SEARCHABLE, WALKED } from './table-piles'
 import { STATISTICS_MEMBERS } from './table-statistics'
 
 export { NONE, type SweepRow } from './row'
@@ -186,20 +186,6 @@ const WORKLOAD: SweepRow[] = [
 
 // --- pile lists ------------------------------------------------------------------------------------------
 
-// The reference pile-area list, on the sample's pile area of 45 piles; a refused page shows its footer
-// "暂无相关数据", no toast.
-const PILE_AREA = { query: 'index=EDGE-45' }
-
-const PILES = '/API/APPPort/CFGPileById'
-// The abnormal lists walk the cascade down to a pile area: its totals show once the walk is through.
-const WALKED = /设计桩数:\d/
-
-function pileAreaRows(page: string, totals: string, piles: string, query = PILE_AREA.query): SweepRow[] {
-  return [
-    { ...piling(page, 'totals', STATS, totals, /数:45/), query },
-    { ...piling(page, 'first page', PILES, piles, /E45-0001/, { page: '1' }), query },
-  ]
-}
 
 const PILE_LISTS: SweepRow[] = [
   ...pileAreaRows('CFGPiling/pilearea', '桩区数据获取失败', '标段获取失败'),
@@ -211,12 +197,7 @@ const PILE_LISTS: SweepRow[] = [
   // The tamping points: their own numbers (the area's name handed over only where a point has none).
   ...pileAreaRows('DynamicPiling/DynamicPilearea', '获取桩区信息失败', '桩区统计获取失败', `${PILE_AREA.query}&name=${encodeURIComponent('45桩区')}`),
   // The searchable abnormal list (reference member): a failure text per level.
-  piling('CFGPiling/abnormal', 'sections', SITES, '标段获取失败', WALKED, { parentId: '0' }),
-  piling('CFGPiling/abnormal', 'work areas', SITES, '工区获取失败', WALKED, { parentId: '1', type: '1' }),
-  piling('CFGPiling/abnormal', 'work sites', SITES, '工点获取失败', WALKED, { type: '2' }),
-  piling('CFGPiling/abnormal', 'pile areas', SITES, '桩区获取失败', WALKED, { type: '3' }),
-  piling('CFGPiling/abnormal', 'totals', STATS, '工作量统计获取失败', WALKED),
-  piling('CFGPiling/abnormal', 'first page', PILES, '标段获取失败', WALKED, { page: '1' }),
+  ...abnormalRows({ page: 'CFGPiling/abnormal', section: '1', toasts: SEARCHABLE, piles: WALKED }),
   // The one-page abnormal list: one text for all but the work sites.
   piling('DeepPiling/DeepAbnormal', 'sections', SITES, '标段获取失败', /D0101-/, { parentId: '0' }),
   piling('DeepPiling/DeepAbnormal', 'totals', STATS, '标段获取失败', WALKED),
