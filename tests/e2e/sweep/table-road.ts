@@ -1,5 +1,5 @@
 // The road analysis, history and summary pages, and the camera page: one row per page and request.
-import { NONE, type SweepRow, type Via } from './row'
+import { NONE, type Lead, type SweepRow, type Via } from './row'
 
 const ROLLERS = '/api/Road/GetRollerType'
 const PAVERS = '/api/Paver/GetPaverByZoneId'
@@ -51,8 +51,14 @@ function roadPage(page: string, machine: Machine, charts: Chart[], via: Via = 'q
 }
 
 /** A single-chart page: one metric on one canvas. */
-const onePage = (page: string, machine: Machine, request: string, path: string, type: string | undefined, canvas: string) =>
-  roadPage(page, machine, [[request, path, type, canvas]])
+const onePage = (
+  page: string,
+  machine: Machine,
+  request: string,
+  path: string,
+  type: string | undefined,
+  canvas: string,
+) => roadPage(page, machine, [[request, path, type, canvas]])
 
 const DAILY_ANALYSIS = [
   ...roadPage(
@@ -74,11 +80,26 @@ const DAILY_ANALYSIS = [
   ]),
 ]
 
+/**
+ * The roller daily degree page's axis ends at 30, while the sample's degrees run up to 190 (for the
+ * daily analysis page's axis to 200): their curve lies above the chart. Its chart is answered with
+ * degrees within the axis.
+ */
+const DEGREES_IN_VIEW: Lead = {
+  path: ROLLER_DAY,
+  data: {
+    Categories: ['07:00', '07:30', '08:00', '08:30', '09:00', '09:30'],
+    Serials: [{ name: '压实度', data: [12, 18, 24, 16, 21, 27] }],
+  },
+}
+
 const DAILY_METRIC = [
   ...onePage('compaction/today/passcount', 'roller', 'pass count', ROLLER_DAY, undefined, 'canvasLineA'),
   ...onePage('compaction/today/temperature', 'roller', 'temperature', ROLLER_DAY, undefined, 'canvasLineA'),
   ...onePage('compaction/today/speed', 'roller', 'speed', ROLLER_DAY, undefined, 'canvasLineA'),
-  ...onePage('compaction/today/degree', 'roller', 'degree', ROLLER_DAY, undefined, 'canvasLineA'),
+  ...onePage('compaction/today/degree', 'roller', 'degree', ROLLER_DAY, undefined, 'canvasLineA').map((r) =>
+    r.request === 'degree' ? { ...r, lead: [DEGREES_IN_VIEW] } : r,
+  ),
   ...onePage('padding/today/temperature', 'paver', 'temperature', PAVER_DAY, undefined, 'canvasLineA'),
   ...onePage('padding/today/tempSegregation', 'paver', 'segregation', PAVER_DAY, undefined, 'canvasLineA'),
   ...onePage('padding/today/speed', 'paver', 'speed', PAVER_DAY, undefined, 'canvasLineA'),
@@ -99,13 +120,62 @@ const HISTORY_ANALYSIS = [
 ]
 
 const HISTORY_METRIC = [
-  ...onePage('compaction/historical/historical_passcount', 'roller', 'pass count', ROLLER_HISTORY, undefined, 'canvasColumn'),
-  ...onePage('compaction/historical/historical_temperature', 'roller', 'temperature', ROLLER_HISTORY, undefined, 'canvasColumn'),
-  ...onePage('compaction/historical/historical_speed', 'roller', 'speed', ROLLER_HISTORY, undefined, 'canvasColumn'),
-  ...onePage('compaction/historical/historical_degree', 'roller', 'degree', ROLLER_HISTORY, undefined, 'canvasColumn'),
-  ...onePage('padding/historical/historical_temperature', 'paver', 'temperature', PAVER_HISTORY, undefined, 'canvasColumn'),
-  ...onePage('padding/historical/historical_Segregation', 'paver', 'segregation', PAVER_HISTORY, undefined, 'canvasColumn'),
-  ...onePage('padding/historical/historical_speed', 'paver', 'speed', PAVER_HISTORY, undefined, 'canvasColumn'),
+  ...onePage(
+    'compaction/historical/historical_passcount',
+    'roller',
+    'pass count',
+    ROLLER_HISTORY,
+    undefined,
+    'canvasColumn',
+  ),
+  ...onePage(
+    'compaction/historical/historical_temperature',
+    'roller',
+    'temperature',
+    ROLLER_HISTORY,
+    undefined,
+    'canvasColumn',
+  ),
+  ...onePage(
+    'compaction/historical/historical_speed',
+    'roller',
+    'speed',
+    ROLLER_HISTORY,
+    undefined,
+    'canvasColumn',
+  ),
+  ...onePage(
+    'compaction/historical/historical_degree',
+    'roller',
+    'degree',
+    ROLLER_HISTORY,
+    undefined,
+    'canvasColumn',
+  ),
+  ...onePage(
+    'padding/historical/historical_temperature',
+    'paver',
+    'temperature',
+    PAVER_HISTORY,
+    undefined,
+    'canvasColumn',
+  ),
+  ...onePage(
+    'padding/historical/historical_Segregation',
+    'paver',
+    'segregation',
+    PAVER_HISTORY,
+    undefined,
+    'canvasColumn',
+  ),
+  ...onePage(
+    'padding/historical/historical_speed',
+    'paver',
+    'speed',
+    PAVER_HISTORY,
+    undefined,
+    'canvasColumn',
+  ),
 ]
 
 const SUMMARIES = [
@@ -116,7 +186,14 @@ const SUMMARIES = [
     ['segregation', SEGREGATION, undefined, 'canvasColumnStack'],
   ]),
   ...onePage('padding/meta/schedule', 'paver', 'progress', MILEAGE, undefined, 'canvasColumn'),
-  ...onePage('padding/meta/temptSegregation', 'paver', 'segregation', SEGREGATION, undefined, 'canvasColumnStack'),
+  ...onePage(
+    'padding/meta/temptSegregation',
+    'paver',
+    'segregation',
+    SEGREGATION,
+    undefined,
+    'canvasColumnStack',
+  ),
   ...onePage('padding/schedule/schedule', 'paver', 'mileage', MILEAGE, undefined, 'canvasColumn'),
 ]
 
