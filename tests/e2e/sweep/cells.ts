@@ -98,11 +98,26 @@ async function tapTab(page: Page, route: string): Promise<void> {
   await host(page, route).waitFor({ state: 'visible', timeout: 5000 })
 }
 
+/** The next answer to the row's request that arrives whole. */
+const nextAnswer = (page: Page, row: SweepRow) => page.waitForEvent('requestfinished', { predicate: (r) => matches(row, r), timeout: 10000 })
+
+/** Opens the page by its path and waits until the row's request has been answered and its data shows. */
+async function openShown(page: Page, row: SweepRow): Promise<void> {
+  const answered = nextAnswer(page, row)
+  await openByPath(page, row.page, row.query)
+  await answered
+  await expect(async () => row.shows.test(await visibleText(page)), 10000, 'the data did not show before "查询"')
+}
+
 /** Sends the row's request the way its page does; resolves once the request is out. */
 async function provoke(page: Page, row: SweepRow): Promise<void> {
   switch (row.via ?? 'route') {
     case 'route':
       return openByPath(page, row.page, row.query)
+    case 'query':
+      if (!(await host(page, row.page).isVisible())) await openShown(page, row)
+      await host(page, row.page).getByRole('button', { name: '查询', exact: true }).tap()
+      return
     case 'login':
       return signIn(page, false)
     case 'loginCheck':
@@ -150,7 +165,7 @@ async function whileHanging(page: Page, row: SweepRow, problems: string[], toast
     await step(problems, 'login while hanging', () => signIn(page, false).then(() => home(page)))
     return
   }
-  if (via === 'route' || via === 'changePassword') {
+  if (via === 'route' || via === 'changePassword' || via === 'query') {
     await step(problems, 'back while hanging', async () => {
       await page.goBack()
       await home(page)
@@ -205,7 +220,13 @@ async function stillUsable(page: Page, row: SweepRow, clear: () => Promise<void>
   await step(problems, 'retry', async () => {
     if (via === 'versionRow') await tapTab(page, 'pages/center/center')
     else await tapTab(page, 'pages/index/index')
-    await provoke(page, row)
+    if (via === 'query') {
+      // The page loads with its data; then "查询" must reload it.
+      await openShown(page, row)
+      const reloaded = nextAnswer(page, row)
+      await provoke(page, row)
+      await reloaded
+    } else await provoke(page, row)
     await expect(async () => row.shows.test(await visibleText(page)), 10000, 'the data did not show')
   })
   const junk = (await visibleText(page)).match(JUNK)
@@ -324,6 +345,8 @@ export async function runCell(browser: Browser, device: StorageState, row: Sweep
       await home(page)
     }
     if (!onLoad) {
+      // A reload's fault is set once the page has shown its first answer.
+      if (row.via === 'query') await openShown(page, row)
       await setFault()
       before = (await toasts()).length
       sent = watch()

@@ -24,6 +24,9 @@ export type Via =
   | 'changePassword'
   /** the login page's own version check, due since the last check is more than five hours old */
   | 'loginCheck'
+  /** open the page by its path and wait for this request's first answer, then tap "查询": the fault
+   *  hits the reload only */
+  | 'query'
 
 export interface SweepRow {
   /** Route path of the page. */
