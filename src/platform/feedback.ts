@@ -23,6 +23,15 @@ export const feedbackState = {
 
 let host: HTMLElement | undefined
 let timer: ReturnType<typeof setTimeout> | undefined
+// The page that raised the loading indicator: leaving it takes the indicator down, so a request that
+// hangs on a page the user has left neither spins nor holds the screen on the next one.
+let owner: unknown
+let currentPage: () => unknown = () => undefined
+
+/** Tells the feedback which page is on screen (the navigation does, once). */
+export function trackPages(top: () => unknown): void {
+  currentPage = top
+}
 
 function place(): HTMLElement {
   if (host?.isConnected) return host
@@ -111,11 +120,17 @@ export function hideToast(): void {
 export function showLoading(text: string, blocking = true): void {
   clearTimeout(timer)
   Object.assign(feedbackState, { kind: 'loading', text, icon: 'none', position: 'default', blocking })
+  owner = currentPage()
   render()
 }
 
 export function hideLoading(): void {
   if (feedbackState.kind === 'loading') clear()
+}
+
+/** The page is gone: its loading indicator, if it is up, goes with it. Toasts stay. */
+export function pageLeft(page: unknown): void {
+  if (feedbackState.kind === 'loading' && owner !== undefined && owner === page) clear()
 }
 
 export interface ModalOptions {

@@ -21,6 +21,7 @@ import {
   topEntry,
   type RouteDef,
 } from './navigation'
+import { feedbackState, showLoading, toast } from './feedback'
 import { until } from '../../tests/support/app'
 
 const events: string[] = []
@@ -91,6 +92,27 @@ describe('page stack', () => {
     showTab('t/one')
     expect(events.slice(-7)).toEqual(['one:load:{}', 'one:show', 'one:hide', 'two:load:{}', 'two:show', 'two:hide', 'one:show'])
     expect(events.filter((e) => e.endsWith('unload'))).toEqual(['login:unload', 'b:unload'])
+    w.unmount()
+  })
+
+  it('a loading indicator goes with the page that raised it; one below stays, toasts stay', async () => {
+    const w = setup()
+    relaunch('/t/one')
+    await loaded()
+    openPage('/p/a')
+    await loaded()
+    showLoading('加载中...')
+    openPage('/p/b')
+    await loaded()
+    goBack()
+    expect(feedbackState.kind).toBe('loading')
+    goBack()
+    expect(feedbackState.kind).toBe(null)
+    openPage('/p/a')
+    await loaded()
+    toast('获取失败')
+    goBack()
+    expect(feedbackState).toMatchObject({ kind: 'toast', text: '获取失败' })
     w.unmount()
   })
 

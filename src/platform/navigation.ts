@@ -1,6 +1,7 @@
 // Page stack, page hooks and the system back key. Open pages stay mounted under the top one and are
 // told when they are hidden and shown again; tab pages live as long as the tab shell.
-import { computed, getCurrentInstance, inject, markRaw, reactive, type Component, type InjectionKey } from 'vue'
+import { computed, getCurrentInstance, inject, markRaw, reactive, toRaw, type Component, type InjectionKey } from 'vue'
+import { pageLeft, trackPages } from './feedback'
 import { debug } from './log'
 
 export interface RouteDef {
@@ -180,6 +181,10 @@ export function topEntry(): PageEntry | undefined {
   if (!top) return undefined
   return top.kind === 'page' ? top : top.tabs.find((t) => t.route.path === top.active)
 }
+trackPages(() => {
+  const top = topEntry()
+  return top && toRaw(top)
+})
 
 /** The exposed instance of the visible page (tests drive pages through it). */
 export function topPage<T = Record<string, unknown>>(): T | undefined {
@@ -196,6 +201,7 @@ function unloadPage(e: PageEntry): void {
   e.shown = false
   e.alive = false
   runHooks(e.hooks.unload)
+  pageLeft(toRaw(e))
 }
 
 function unloadEntry(e: StackEntry): void {

@@ -513,17 +513,17 @@ describe('the curves each member draws', () => {
     expect([feedbackState.icon, feedbackState.position]).toEqual(['none', 'bottom'])
   })
 
-  it('an answer after its visit ended changes nothing and shows no toast; the scheduled hide still runs', async () => {
+  it('an answer after its visit ended changes nothing and shows no toast; the indicator went with the page', async () => {
     const c = only('RodHammer')
     await sleep(2100)
     s.setFault({ path: RAM, kind: 'slow', ms: 300 })
     const page = await open(c, listRecord('rodhammer'))
     await until(() => s.log.length === 1)
     goBack()
+    expect(feedbackState.kind).toBe(null)
     await sleep(500)
     expect((page.data.option1!.series as { data: unknown[] }[])[0]!.data).toEqual([])
-    expect(feedbackState.kind).toBe('loading')
-    await until(() => feedbackState.kind === null, 'hidden', 3000)
+    expect(feedbackState.kind).toBe(null)
 
     const cfg = only('CFGPiling')
     s.setFault({ path: CUR, kind: 'slow', ms: 300 })

@@ -153,10 +153,13 @@ async function step(problems: string[], name: string, f: () => Promise<void>): P
   }
 }
 
+const indicator = (page: Page) => page.locator('[data-feedback] [data-kind="loading"]')
+
 /**
  * While the request hangs: the user can leave the page (back) and use the tabs. A page that blocks
- * the screen with its loading indicator while it waits (the login, the version row) must at least say
- * so; the sweep then lets the 60 s time-out pass on the page's clock and expects the failure toast.
+ * the screen with its loading indicator while it waits must say so, and goes with its indicator when
+ * left; where the user cannot leave (the login, the version row) the sweep lets the 60 s time-out pass
+ * on the page's clock and expects the failure toast.
  */
 async function whileHanging(page: Page, row: SweepRow, problems: string[], toastsSince: () => Promise<string[]>): Promise<void> {
   const via = row.via ?? 'route'
@@ -166,14 +169,18 @@ async function whileHanging(page: Page, row: SweepRow, problems: string[], toast
     return
   }
   if (via === 'route' || via === 'changePassword' || via === 'query') {
+    // A page that holds the screen while it waits says so; leaving it (the system back) takes its
+    // indicator down, so the page below takes taps again.
+    if (row.blocks) await step(problems, 'indicator while hanging', () => indicator(page).waitFor({ timeout: 2000 }))
     await step(problems, 'back while hanging', async () => {
       await page.goBack()
       await home(page)
+      if (row.blocks) await indicator(page).waitFor({ state: 'hidden', timeout: 2000 })
     })
     await step(problems, 'tab while hanging', () => tapTab(page, 'pages/center/center'))
     return
   }
-  await step(problems, 'indicator while hanging', () => page.locator('[data-feedback] [data-kind="loading"]').waitFor({ timeout: 2000 }))
+  await step(problems, 'indicator while hanging', () => indicator(page).waitFor({ timeout: 2000 }))
   await page.clock.fastForward(REQUEST_TIMEOUT_MS + 1000)
   await step(problems, 'time-out', () => expect(async () => (await toastsSince()).includes(row.failed), 5000, `no "${row.failed}" after the time-out`))
   // The toast's own timer, on the page's clock.
@@ -228,9 +235,29 @@ async function stillUsable(page: Page, row: SweepRow, clear: () => Promise<void>
       await reloaded
     } else await provoke(page, row)
     await expect(async () => row.shows.test(await visibleText(page)), 10000, 'the data did not show')
+    if (row.drawn) await expect(async () => (await curvePixels(page, row)) >= CURVE_PIXELS, 10000, 'the chart drew no curve')
   })
   const junk = (await visibleText(page)).match(JUNK)
   if (junk) problems.push(`after the retry "${junk[0]}" on screen`)
+}
+
+/**
+ * Enough pixels of a series colour for curves or bars: axes, texts and grids are grey, and a chart
+ * without its answer shows at most its legend marks (up to about 430 such pixels; a drawn answer 880 and more).
+ */
+const CURVE_PIXELS = 700
+
+/** Pixels of a clear colour on the canvases of the row's chart: its curves, bars and legend marks. */
+function curvePixels(page: Page, row: SweepRow): Promise<number> {
+  return page.evaluate((sel) => {
+    let n = 0
+    for (const canvas of document.querySelectorAll<HTMLCanvasElement>(`${sel} canvas`)) {
+      const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height)
+      for (let i = 0; i < data.length; i += 4)
+        if (data[i + 3]! > 128 && Math.max(data[i]!, data[i + 1]!, data[i + 2]!) - Math.min(data[i]!, data[i + 1]!, data[i + 2]!) > 60) n++
+    }
+    return n
+  }, `[data-route="${row.page}"] ${row.drawn}`)
 }
 
 async function expect(cond: () => Promise<boolean>, timeout: number, what = 'timed out'): Promise<void> {

@@ -53,6 +53,10 @@ export interface SweepRow {
   except?: Partial<Record<string, string>>
   /** Visible text of the page once this request's answer is shown (the retry with the fault off). */
   shows: RegExp
+  /** A chart (selector within the page) that draws this answer: after the retry its curves are on it. */
+  drawn?: string
+  /** The page blocks the screen with its loading indicator while this request is out. */
+  blocks?: boolean
   via?: Via
 }
 
