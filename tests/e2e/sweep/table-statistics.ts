@@ -5,6 +5,29 @@ import { MACH, piling, SITES, STATS, type SweepRow } from './row'
 const CHARTS = '/API/APPPort/Getborken'
 const SAME = '标段获取失败'
 
+/** Where chart A and chart B draw; none where the sample answer leaves nothing on the chart to see. */
+type ChartPlaces = [string | undefined, string | undefined]
+const ON_CANVASES: ChartPlaces = ['#canvasLineA', '#canvasLineB']
+const ON_BRIDGE: ChartPlaces = ['[data-chart="primaryChart"]', '[data-chart="secondaryChart"]']
+// The sample's cumulative tamping counts lie above chart A's fixed axes (0 to 10): no curve shows.
+const DYNAMIC_CHARTS: ChartPlaces = [undefined, '#canvasLineB']
+
+function chartRows(
+  page: string,
+  t: { chartA: string; chartB: string },
+  type: string,
+  places: ChartPlaces,
+  shows: RegExp,
+): SweepRow[] {
+  return (['1', '2'] as const).map((road, i) => ({
+    ...piling(page, road === '1' ? 'chart A' : 'chart B', CHARTS, road === '1' ? t.chartA : t.chartB, shows, {
+      road,
+      type,
+    }),
+    drawn: places[i],
+  }))
+}
+
 // --- work-area pages ---------------------------------------------------------------------------------
 
 // The chart pair draws on canvases: the work-site cards below it show the page is back.
@@ -20,18 +43,27 @@ interface WorkAreaPage {
   /** Site type codes of the sections and the work areas; `type` of the work-area charts. */
   codes: [string, string]
   chartType: string
+  charts: ChartPlaces
   /** Failure toasts; `machines` only where the page has the machine block. */
-  toasts: { sections: string; workAreas: string; chartA: string; chartB: string; sites: string; machines?: string }
+  toasts: {
+    sections: string
+    workAreas: string
+    chartA: string
+    chartB: string
+    sites: string
+    machines?: string
+  }
   /** What "查询" asks again. */
   reloads: AreaRequest[]
 }
 
 function areaLoads(m: WorkAreaPage): Record<AreaRequest, SweepRow | undefined> {
   const { toasts: t } = m
+  const [chartA, chartB] = chartRows(m.page, t, m.chartType, m.charts, SITE_CARD)
   return {
     machines: t.machines ? piling(m.page, 'machines', MACH, t.machines, MACHINE) : undefined,
-    'chart A': piling(m.page, 'chart A', CHARTS, t.chartA, SITE_CARD, { road: '1', type: m.chartType }),
-    'chart B': piling(m.page, 'chart B', CHARTS, t.chartB, SITE_CARD, { road: '2', type: m.chartType }),
+    'chart A': chartA,
+    'chart B': chartB,
     'work sites': piling(m.page, 'work sites', STATS, t.sites, SITE_CARD, { type: '2' }),
   }
 }
@@ -49,18 +81,27 @@ function queryRows(m: WorkAreaPage): SweepRow[] {
 function workAreaRows(m: WorkAreaPage): SweepRow[] {
   return [
     piling(m.page, 'sections', SITES, m.toasts.sections, SITE_CARD, { parentId: '0', type: m.codes[0] }),
-    piling(m.page, 'work areas', SITES, m.toasts.workAreas, SITE_CARD, { parentId: m.section, type: m.codes[1] }),
+    piling(m.page, 'work areas', SITES, m.toasts.workAreas, SITE_CARD, {
+      parentId: m.section,
+      type: m.codes[1],
+    }),
     ...Object.values(areaLoads(m)).filter((r): r is SweepRow => !!r),
     ...queryRows(m),
   ]
 }
 
-type AreaKind = Pick<WorkAreaPage, 'codes' | 'chartType' | 'toasts' | 'reloads'>
+type AreaKind = Pick<WorkAreaPage, 'codes' | 'chartType' | 'charts' | 'toasts' | 'reloads'>
 
-const PILES_AREA = { sections: SAME, workAreas: '工区获取失败', chartA: '开累统计获取失败', chartB: '日统计获取失败' }
+const PILES_AREA = {
+  sections: SAME,
+  workAreas: '工区获取失败',
+  chartA: '开累统计获取失败',
+  chartB: '日统计获取失败',
+}
 const REFERENCE_AREA: AreaKind = {
   codes: ['1', '2'],
   chartType: '1',
+  charts: ON_CANVASES,
   toasts: { ...PILES_AREA, sites: '工程部位信息获取失败', machines: '桩基工作量获取失败' },
   reloads: ['machines'],
 }
@@ -80,16 +121,33 @@ const WORK_AREA_PAGES: WorkAreaPage[] = [
   { ...REFERENCE_AREA, page: 'MixingPiling/MixingWorkarea', section: 'JB01' },
   { ...FIXED_ROOT_AREA, page: 'DeepPiling/DeepWorkarea', section: 'SD01' },
   { ...FIXED_ROOT_AREA, page: 'TubularPiling/TubularWorkarea', section: 'GZ#01' },
-  { page: 'CompactionPiling/CpPilingWorkarea', section: '1', codes: ['0', '1'], chartType: '2', toasts: FIXED_ROOT_TOASTS, reloads: ['chart A', 'chart B'] },
+  {
+    page: 'CompactionPiling/CpPilingWorkarea',
+    section: '1',
+    codes: ['0', '1'],
+    chartType: '2',
+    charts: ON_CANVASES,
+    toasts: FIXED_ROOT_TOASTS,
+    reloads: ['chart A', 'chart B'],
+  },
   {
     page: 'DynamicPiling/DynamicWorkarea',
     section: '1',
     codes: ['1', '2'],
     chartType: '1',
+    charts: DYNAMIC_CHARTS,
     toasts: { sections: SAME, workAreas: SAME, chartA: SAME, chartB: SAME, sites: SAME },
     reloads: ['chart A', 'chart B', 'work sites'],
   },
-  { page: 'RodHammer/RhPilingWorkarea', section: '1', codes: ['0', '1'], chartType: '2', toasts: FIXED_ROOT_TOASTS, reloads: ['chart A', 'chart B', 'work sites'] },
+  {
+    page: 'RodHammer/RhPilingWorkarea',
+    section: '1',
+    codes: ['0', '1'],
+    chartType: '2',
+    charts: ON_BRIDGE,
+    toasts: FIXED_ROOT_TOASTS,
+    reloads: ['chart A', 'chart B', 'work sites'],
+  },
 ]
 
 // --- work-site pages ---------------------------------------------------------------------------------
@@ -104,7 +162,15 @@ interface WorkSitePage {
   /** Site type codes: sections, work areas, work sites, pile areas; `type` of the work-site charts. */
   codes: [string, string, string, string]
   chartType: string
-  toasts: { sections: string; workAreas: string; workSites: string; pileAreas: string; chartA: string; chartB: string }
+  charts: ChartPlaces
+  toasts: {
+    sections: string
+    workAreas: string
+    workSites: string
+    pileAreas: string
+    chartA: string
+    chartB: string
+  }
 }
 
 function workSiteRows(m: WorkSitePage): SweepRow[] {
@@ -114,13 +180,17 @@ function workSiteRows(m: WorkSitePage): SweepRow[] {
     piling(m.page, 'work areas', SITES, t.workAreas, PILE_AREAS, { parentId: ids[0], type: codes[1] }),
     piling(m.page, 'work sites', SITES, t.workSites, PILE_AREAS, { parentId: ids[1], type: codes[2] }),
     piling(m.page, 'pile areas', SITES, t.pileAreas, PILE_AREAS, { parentId: ids[2], type: codes[3] }),
-    piling(m.page, 'chart A', CHARTS, t.chartA, PILE_AREAS, { road: '1', type: m.chartType }),
-    piling(m.page, 'chart B', CHARTS, t.chartB, PILE_AREAS, { road: '2', type: m.chartType }),
+    ...chartRows(m.page, t, m.chartType, m.charts, PILE_AREAS),
   ]
 }
 
 const NUMBERED: [string, string, string] = ['1', '101', '10101']
-const REFERENCE_SITE: Pick<WorkSitePage, 'ids' | 'codes' | 'chartType'> = { ids: NUMBERED, codes: ['1', '1', '2', '3'], chartType: '2' }
+const REFERENCE_SITE: Pick<WorkSitePage, 'ids' | 'codes' | 'chartType' | 'charts'> = {
+  ids: NUMBERED,
+  codes: ['1', '1', '2', '3'],
+  chartType: '2',
+  charts: ON_CANVASES,
+}
 const REFERENCE_SITE_TOASTS = {
   sections: SAME,
   workAreas: '工区获取失败',
@@ -132,35 +202,73 @@ const REFERENCE_SITE_TOASTS = {
 const CODES_1223: [string, string, string, string] = ['1', '2', '2', '3']
 const CODES_0123: [string, string, string, string] = ['0', '1', '2', '3']
 // Compaction and RodHammer: one text for the upper levels and chart A, their own for the pile areas and chart B.
-const ROLE_SITE_TOASTS = { sections: SAME, workAreas: SAME, workSites: SAME, pileAreas: '桩区获取失败', chartA: SAME, chartB: '日统计获取失败' }
+const ROLE_SITE_TOASTS = {
+  sections: SAME,
+  workAreas: SAME,
+  workSites: SAME,
+  pileAreas: '桩区获取失败',
+  chartA: SAME,
+  chartB: '日统计获取失败',
+}
 
 const WORK_SITE_PAGES: WorkSitePage[] = [
   { ...REFERENCE_SITE, page: 'CFGPiling/worksite', toasts: REFERENCE_SITE_TOASTS },
   { ...REFERENCE_SITE, page: 'HammerPiling/HammerWorksite', toasts: REFERENCE_SITE_TOASTS },
   { ...REFERENCE_SITE, page: 'ExpandGushPiling/ExpandGushWorksite', toasts: REFERENCE_SITE_TOASTS },
-  { page: 'CompactionPiling/CpPilingWorksite', ids: NUMBERED, codes: CODES_0123, chartType: '3', toasts: ROLE_SITE_TOASTS },
+  {
+    page: 'CompactionPiling/CpPilingWorksite',
+    ids: NUMBERED,
+    codes: CODES_0123,
+    chartType: '3',
+    charts: ON_CANVASES,
+    toasts: ROLE_SITE_TOASTS,
+  },
   {
     page: 'DeepPiling/DeepWorksite',
     ids: ['SD01', 'SD01-01', 'SD01-01-01'],
     codes: CODES_1223,
     chartType: '2',
-    toasts: { sections: SAME, workAreas: SAME, workSites: SAME, pileAreas: SAME, chartA: SAME, chartB: '日统计获取失败' },
+    charts: ON_CANVASES,
+    toasts: {
+      sections: SAME,
+      workAreas: SAME,
+      workSites: SAME,
+      pileAreas: SAME,
+      chartA: SAME,
+      chartB: '日统计获取失败',
+    },
   },
   {
     page: 'TubularPiling/TubularWorksite',
     ids: ['GZ#01', 'GZ#01-01', 'GZ#01-01-01'],
     codes: CODES_1223,
     chartType: '2',
-    toasts: { sections: SAME, workAreas: SAME, workSites: SAME, pileAreas: SAME, chartA: '开累统计获取失败', chartB: '日统计获取失败' },
+    charts: ON_CANVASES,
+    toasts: {
+      sections: SAME,
+      workAreas: SAME,
+      workSites: SAME,
+      pileAreas: SAME,
+      chartA: '开累统计获取失败',
+      chartB: '日统计获取失败',
+    },
   },
   {
     page: 'DynamicPiling/DynamicWorksite',
     ids: NUMBERED,
     codes: CODES_1223,
     chartType: '2',
+    charts: DYNAMIC_CHARTS,
     toasts: { sections: SAME, workAreas: SAME, workSites: SAME, pileAreas: SAME, chartA: SAME, chartB: SAME },
   },
-  { page: 'RodHammer/RhPilingWorksite', ids: NUMBERED, codes: CODES_0123, chartType: '3', toasts: ROLE_SITE_TOASTS },
+  {
+    page: 'RodHammer/RhPilingWorksite',
+    ids: NUMBERED,
+    codes: CODES_0123,
+    chartType: '3',
+    charts: ON_BRIDGE,
+    toasts: ROLE_SITE_TOASTS,
+  },
 ]
 
 export const STATISTICS_MEMBERS: Record<string, SweepRow[]> = {
