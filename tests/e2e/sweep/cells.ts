@@ -447,12 +447,15 @@ export async function sweep(browser: Browser, rows: SweepRow[], parallel: number
 /** The table endpoint × fault: "ok" or "BAD" per cell, then what went wrong in each bad cell. */
 export function report(title: string, rows: SweepRow[], results: CellResult[]): string {
   const name = (r: SweepRow) => `${r.page.replace(/^pages\/(index\/)?(piling\/)?/, '')} · ${r.request}`
-  const width = Math.max(...rows.map((r) => name(r).length))
+  // Chinese characters take two columns of a terminal.
+  const columns = (s: string) => [...s].reduce((n, c) => n + (c.charCodeAt(0) >= 0x2e80 ? 2 : 1), 0)
+  const width = Math.max(...rows.map((r) => columns(name(r))))
+  const label = (r: SweepRow) => name(r) + ' '.repeat(width - columns(name(r)))
   const lines = [`${title}`, `${''.padEnd(width)} | ${KINDS.map((k) => k.padEnd(10)).join(' ')}`]
   for (const row of rows) {
     const cellsOf = KINDS.map((k) => results.find((c) => c.row === row && c.kind === k))
     const mark = (c: CellResult | undefined) => (c?.problems.length ? 'BAD' : c?.firstTry ? 'ok*' : 'ok')
-    lines.push(`${name(row).padEnd(width)} | ${cellsOf.map((c) => mark(c).padEnd(10)).join(' ')}`)
+    lines.push(`${label(row)} | ${cellsOf.map((c) => mark(c).padEnd(10)).join(' ')}`)
   }
   for (const c of results.filter((r) => r.problems.length)) lines.push(`BAD ${name(c.row)} × ${c.kind}: ${c.problems.join('; ')}`)
   for (const c of results.filter((r) => !r.problems.length && r.firstTry))

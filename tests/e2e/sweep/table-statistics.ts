@@ -9,8 +9,9 @@ const SAME = '标段获取失败'
 type ChartPlaces = [string | undefined, string | undefined]
 const ON_CANVASES: ChartPlaces = ['#canvasLineA', '#canvasLineB']
 const ON_BRIDGE: ChartPlaces = ['[data-chart="primaryChart"]', '[data-chart="secondaryChart"]']
-// The sample's cumulative tamping counts lie above chart A's fixed axes (0 to 10): no curve shows.
-const DYNAMIC_CHARTS: ChartPlaces = [undefined, '#canvasLineB']
+// Where the sample's cumulative figures lie above chart A's fixed axes (pile counts above 30 or 6,
+// metres above 1000, tamping counts above 10), too little of its curves shows to tell from no drawing.
+const CHART_B_ONLY: ChartPlaces = [undefined, '#canvasLineB']
 
 function chartRows(
   page: string,
@@ -101,7 +102,7 @@ const PILES_AREA = {
 const REFERENCE_AREA: AreaKind = {
   codes: ['1', '2'],
   chartType: '1',
-  charts: ON_CANVASES,
+  charts: CHART_B_ONLY,
   toasts: { ...PILES_AREA, sites: '工程部位信息获取失败', machines: '桩基工作量获取失败' },
   reloads: ['machines'],
 }
@@ -135,7 +136,7 @@ const WORK_AREA_PAGES: WorkAreaPage[] = [
     section: '1',
     codes: ['1', '2'],
     chartType: '1',
-    charts: DYNAMIC_CHARTS,
+    charts: CHART_B_ONLY,
     toasts: { sections: SAME, workAreas: SAME, chartA: SAME, chartB: SAME, sites: SAME },
     reloads: ['chart A', 'chart B', 'work sites'],
   },
@@ -228,7 +229,7 @@ const WORK_SITE_PAGES: WorkSitePage[] = [
     ids: ['SD01', 'SD01-01', 'SD01-01-01'],
     codes: CODES_1223,
     chartType: '2',
-    charts: ON_CANVASES,
+    charts: CHART_B_ONLY,
     toasts: {
       sections: SAME,
       workAreas: SAME,
@@ -258,7 +259,7 @@ const WORK_SITE_PAGES: WorkSitePage[] = [
     ids: NUMBERED,
     codes: CODES_1223,
     chartType: '2',
-    charts: DYNAMIC_CHARTS,
+    charts: CHART_B_ONLY,
     toasts: { sections: SAME, workAreas: SAME, workSites: SAME, pileAreas: SAME, chartA: SAME, chartB: SAME },
   },
   {
