@@ -28,6 +28,9 @@ export type Via =
   | 'nextPage'
   /** open the pile list by its path, and once its first page of 20 shows, type `typed` and tap "搜索" */
   | 'search'
+  /** open the page by its path and wait for this request's first answer, then tap "查询": the fault
+   *  hits the reload only */
+  | 'query'
 
 /** An answer the page is led with on its way to the request: a `data` fault of the cell, set at every provoke. */
 export interface Lead {
