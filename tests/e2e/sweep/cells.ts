@@ -112,12 +112,27 @@ async function firstPageShown(page: Page, row: SweepRow): Promise<ReturnType<typ
   return h
 }
 
+/** The next answer to the row's request that arrives whole. */
+const nextAnswer = (page: Page, row: SweepRow) => page.waitForEvent('requestfinished', { predicate: (r) => matches(row, r), timeout: 10000 })
+
+/** Opens the page by its path and waits until the row's request has been answered and its data shows. */
+async function openShown(page: Page, row: SweepRow): Promise<void> {
+  const answered = nextAnswer(page, row)
+  await openByPath(page, row.page, row.query)
+  await answered
+  await expect(async () => row.shows.test(await visibleText(page)), 10000, 'the data did not show before "查询"')
+}
+
 /** Sends the row's request the way its page does; resolves once the request is out. */
 async function provoke(page: Page, row: SweepRow, cell: string): Promise<void> {
   await lead(row, cell)
   switch (row.via ?? 'route') {
     case 'route':
       return openByPath(page, row.page, row.query)
+    case 'query':
+      if (!(await host(page, row.page).isVisible())) await openShown(page, row)
+      await host(page, row.page).getByRole('button', { name: '查询', exact: true }).tap()
+      return
     case 'login':
       return signIn(page, false)
     case 'loginCheck':
@@ -150,7 +165,7 @@ async function provoke(page: Page, row: SweepRow, cell: string): Promise<void> {
       await h.getByText('搜索', { exact: true }).tap()
       return
     }
-    case 'query': {
+    case 'firstQuery': {
       await openByPath(page, row.page, row.query)
       const h = host(page, row.page)
       // The query sends the machine the list brought; before it, it stops at its check.
@@ -189,7 +204,7 @@ async function whileHanging(page: Page, row: SweepRow, problems: string[], toast
     await step(problems, 'login while hanging', () => signIn(page, false).then(() => home(page)))
     return
   }
-  if (via === 'route' || via === 'changePassword' || via === 'nextPage' || via === 'search' || via === 'query') {
+  if (via === 'route' || via === 'changePassword' || via === 'nextPage' || via === 'search' || via === 'query' || via === 'firstQuery') {
     // A page that holds the screen while it waits says so; leaving it (the system back) takes its
     // indicator down, so the page below takes taps again.
     if (row.blocks) await step(problems, 'indicator while hanging', () => indicator(page).waitFor({ timeout: 2000 }))
@@ -248,7 +263,13 @@ async function stillUsable(page: Page, row: SweepRow, cell: string, clear: () =>
   await step(problems, 'retry', async () => {
     if (via === 'versionRow') await tapTab(page, 'pages/center/center')
     else await tapTab(page, 'pages/index/index')
-    await provoke(page, row, cell)
+    if (via === 'query') {
+      // The page loads with its data; then "查询" must reload it.
+      await openShown(page, row)
+      const reloaded = nextAnswer(page, row)
+      await provoke(page, row, cell)
+      await reloaded
+    } else await provoke(page, row, cell)
     await expect(async () => row.shows.test(await visibleText(page)), 10000, 'the data did not show')
     if (row.drawn) await expect(async () => (await curvePixels(page, row)) >= CURVE_PIXELS, 10000, 'the chart drew no curve')
   })
@@ -387,6 +408,8 @@ export async function runCell(browser: Browser, device: StorageState, row: Sweep
       await home(page)
     }
     if (!onLoad) {
+      // A reload's fault is set once the page has shown its first answer.
+      if (row.via === 'query') await openShown(page, row)
       await setFault()
       before = (await toasts()).length
       sent = watch()
@@ -466,12 +489,15 @@ export async function sweep(browser: Browser, rows: SweepRow[], parallel: number
 /** The table endpoint × fault: "ok" or "BAD" per cell, then what went wrong in each bad cell. */
 export function report(title: string, rows: SweepRow[], results: CellResult[]): string {
   const name = (r: SweepRow) => `${r.page.replace(/^pages\/(index\/)?(piling\/)?/, '')} · ${r.request}`
-  const width = Math.max(...rows.map((r) => name(r).length))
+  // Chinese characters take two columns of a terminal.
+  const columns = (s: string) => [...s].reduce((n, c) => n + (c.charCodeAt(0) >= 0x2e80 ? 2 : 1), 0)
+  const width = Math.max(...rows.map((r) => columns(name(r))))
+  const label = (r: SweepRow) => name(r) + ' '.repeat(width - columns(name(r)))
   const lines = [`${title}`, `${''.padEnd(width)} | ${KINDS.map((k) => k.padEnd(10)).join(' ')}`]
   for (const row of rows) {
     const cellsOf = KINDS.map((k) => results.find((c) => c.row === row && c.kind === k))
     const mark = (c: CellResult | undefined) => (c?.problems.length ? 'BAD' : c?.firstTry ? 'ok*' : 'ok')
-    lines.push(`${name(row).padEnd(width)} | ${cellsOf.map((c) => mark(c).padEnd(10)).join(' ')}`)
+    lines.push(`${label(row)} | ${cellsOf.map((c) => mark(c).padEnd(10)).join(' ')}`)
   }
   for (const c of results.filter((r) => r.problems.length)) lines.push(`BAD ${name(c.row)} × ${c.kind}: ${c.problems.join('; ')}`)
   for (const c of results.filter((r) => !r.problems.length && r.firstTry))

@@ -28,8 +28,12 @@ export type Via =
   | 'nextPage'
   /** open the pile list by its path, and once its first page of 20 shows, type `typed` and tap "搜索" */
   | 'search'
-  /** open the page by its path, wait for its machine list to fill the picker, tap "查询" */
+  /** open the page by its path and wait for this request's first answer, then tap "查询": the fault
+   *  hits the reload only */
   | 'query'
+  /** open the page by its path, wait for its machine list to fill the picker, tap "查询": the page's
+   *  first request of this kind (the road pages) */
+  | 'firstQuery'
 
 /** An answer the page is led with on its way to the request: a `data` fault of the cell, set at every provoke. */
 export interface Lead {

@@ -90,7 +90,7 @@ export const SEARCHABLE: AbnormalToasts = {
   totals: '工作量统计获取失败',
   piles: '标段获取失败',
 }
-const ONE_PAGE: AbnormalToasts = { ...SEARCHABLE, workAreas: '标段获取失败', pileAreas: '标段获取失败', totals: '标段获取失败' }
+export const ONE_PAGE: AbnormalToasts = { ...SEARCHABLE, workAreas: '标段获取失败', pileAreas: '标段获取失败', totals: '标段获取失败' }
 
 const ABNORMAL_MEMBERS: AbnormalMember[] = [
   // The sample's first pile area of these three holds no abnormal pile.

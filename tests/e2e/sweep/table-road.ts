@@ -37,7 +37,7 @@ type Chart = [request: string, path: string, type: string | undefined, canvas: s
  * A road data page: the machine list it asks for on opening, then one request per chart, sent by
  * "查询" (by itself after the machine list on the page that queries on its own).
  */
-function roadPage(page: string, machine: Machine, charts: Chart[], via: Via = 'query'): SweepRow[] {
+function roadPage(page: string, machine: Machine, charts: Chart[], via: Via = 'firstQuery'): SweepRow[] {
   return [
     road(page, 'machines', machine === 'roller' ? ROLLERS : PAVERS, machine),
     ...charts.map(([request, path, type, canvas]): SweepRow => ({

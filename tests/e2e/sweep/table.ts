@@ -5,7 +5,7 @@
 import { MACH, NONE, piling, RANKING, SITES, STATS, type SweepRow } from './row'
 import { ROAD_PAGES } from './table-road'
 import { SINGLE_PILE } from './table-detail'
-import { abnormalRows, PILE_AREA, PILE_LIST_MEMBERS, PILES, pileAreaRows, SEARCHABLE, WALKED } from './table-piles'
+import { abnormalRows, ONE_PAGE, PILE_AREA, PILE_LIST_MEMBERS, pileAreaRows, SEARCHABLE, WALKED } from './table-piles'
 import { STATISTICS_MEMBERS } from './table-statistics'
 
 export { NONE, type SweepRow } from './row'
@@ -199,9 +199,7 @@ const PILE_LISTS: SweepRow[] = [
   // The searchable abnormal list (reference member): a failure text per level.
   ...abnormalRows({ page: 'CFGPiling/abnormal', section: '1', toasts: SEARCHABLE, piles: WALKED }),
   // The one-page abnormal list: one text for all but the work sites.
-  piling('DeepPiling/DeepAbnormal', 'sections', SITES, '标段获取失败', /D0101-/, { parentId: '0' }),
-  piling('DeepPiling/DeepAbnormal', 'totals', STATS, '标段获取失败', WALKED),
-  piling('DeepPiling/DeepAbnormal', 'piles', PILES, '标段获取失败', /D0101-/),
+  ...abnormalRows({ page: 'DeepPiling/DeepAbnormal', section: 'SD01', workArea: 'SD01-01', toasts: ONE_PAGE, piles: /D0101-/ }),
 ]
 
 // --- warning list and device monitor -------------------------------------------------------------------
