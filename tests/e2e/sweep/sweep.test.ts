@@ -1,12 +1,14 @@
 // The fault sweep: every request of every page through every fault and wrong shape of the stand-in,
 // one fresh page per cell, several side by side. Each group prints its table page · request × fault
 // and fails on any bad cell of its pages.
+import { availableParallelism } from 'node:os'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { closeBrowser, getBrowser } from '../harness'
 import { report, sweep, type CellResult } from './cells'
 import { SWEEP } from './table'
 
-const PARALLEL = 10
+// Most of a cell is waiting for the pages' own timers: a context per core but two, at least four.
+const PARALLEL = Number(process.env.SWEEP_PARALLEL) || Math.max(4, availableParallelism() - 2)
 // SWEEP_ROWS="DeepSection" narrows a local run to the rows whose page or request matches.
 const only = process.env.SWEEP_ROWS ? new RegExp(process.env.SWEEP_ROWS) : undefined
 const groups = Object.entries(SWEEP).map(([group, rows]) => [group, rows.filter((r) => !only || only.test(`${r.page} ${r.request}`))] as const)
@@ -15,7 +17,7 @@ let results: CellResult[] = []
 // All cells in one pool, so the workers stay busy to the end.
 beforeAll(async () => {
   results = await sweep(await getBrowser(), groups.flatMap(([, rows]) => rows), PARALLEL)
-}, 1800000)
+}, 3600000)
 afterAll(closeBrowser)
 
 describe('fault sweep', () => {
