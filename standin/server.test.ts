@@ -68,6 +68,35 @@ describe('stand-in services', () => {
     expect(Date.now() - t0).toBeGreaterThanOrEqual(190)
   })
 
+  it("a held slow answer waits for its cell's release; the cell's own reset and log leave other cells alone", async () => {
+    const inCell = (c: string) => fetch(`${s.urls.account}/api/APPPort/Login?UserName=demo&Password=demo1234`, { headers: { 'X-Standin-Cell': c } })
+    const control = (path: string, method = 'POST') => fetch(`${s.urls.account}/__standin/${path}`, { method })
+    await fetch(`${s.urls.account}/__standin/faults?cell=c1`, { method: 'POST', body: JSON.stringify({ path: '*', kind: 'slow', hold: true }) })
+    let answered = false
+    const held = inCell('c1').then((r) => ((answered = true), r.json()))
+    expect(await (await inCell('c2')).json()).toMatchObject({ type: 1 })
+    await new Promise((r) => setTimeout(r, 50))
+    expect(answered).toBe(false)
+    await control('release?cell=c1')
+    expect(await held).toMatchObject({ type: 1 })
+    // Once released, the fault answers at once.
+    expect(await (await inCell('c1')).json()).toMatchObject({ type: 1 })
+    const log = async (c: string) => ((await (await control(`log?cell=${c}`, 'GET')).json()) as { cell: string }[]).map((r) => r.cell)
+    expect(await log('c1')).toEqual(['c1', 'c1'])
+    await control('reset?cell=c1')
+    expect(await log('c1')).toEqual([])
+    expect(await log('c2')).toEqual(['c2'])
+    expect(s.faults).toEqual([])
+  })
+
+  it('clearing a cell sends its held answers', async () => {
+    s.setFault({ path: '*', kind: 'slow', hold: true, cell: 'c3' })
+    const held = fetch(`${s.urls.account}/api/APPPort/Login?UserName=demo&Password=demo1234`, { headers: { 'X-Standin-Cell': 'c3' } })
+    await new Promise((r) => setTimeout(r, 50))
+    await fetch(`${s.urls.account}/__standin/faults?cell=c3`, { method: 'DELETE' })
+    expect(await (await held).json()).toMatchObject({ type: 1 })
+  })
+
   it('a stream answers a server error and a page of its own as faults, and ignores those of a JSON answer', async () => {
     const playlist = () => fetch(`${s.urls.video}/live/stream.m3u8`)
     s.setFault({ path: '/live/stream.m3u8', kind: 'http500', times: 1 })

@@ -65,8 +65,13 @@ export interface Fault {
   service?: string
   /** Only this many times, then the fault clears. */
   times?: number
-  /** Delay for "slow". */
+  /** Delay for "slow", in real time. */
   ms?: number
+  /**
+   * For "slow": held until the test releases the cell (POST /__standin/release?cell=…), so a browser
+   * test decides on the page's own clock when the answer comes; requests after the release are answered at once.
+   */
+  hold?: boolean
   /** For "data": the success envelope carries this `data` in place of the sample answer. */
   data?: unknown
   /** For "shape": the sample answer turned into this wrong shape. */
@@ -159,6 +164,9 @@ export class Standin {
   private sockets = new Set<Socket>()
   private routes = new Map<string, Route>()
   private hanging = new Set<http.ServerResponse>()
+  // Answers of held "slow" faults, waiting for their cell's release.
+  private held = new Map<Fault, (() => void)[]>()
+  private released = new WeakSet<Fault>()
 
   constructor(private opts: StandinOptions) {
     for (const r of opts.routes) this.routes.set(r.path.toLowerCase(), r)
@@ -194,13 +202,30 @@ export class Standin {
     this.faults.push(f)
   }
 
-  clearFaults(): void {
-    this.faults = []
+  /** Clears every fault, or those of one cell. A held answer of a cleared fault is sent. */
+  clearFaults(cell?: string): void {
+    const gone = this.faults.filter((f) => cell === undefined || f.cell === cell)
+    this.faults = this.faults.filter((f) => !gone.includes(f))
+    for (const f of gone) this.release(f)
   }
 
-  reset(): void {
-    this.clearFaults()
-    this.log.length = 0
+  /** Clears the faults and the log, of every cell or of one. */
+  reset(cell?: string): void {
+    this.clearFaults(cell)
+    if (cell === undefined) this.log.length = 0
+    else this.log.splice(0, this.log.length, ...this.log.filter((r) => r.cell !== cell))
+  }
+
+  /** Sends the held answers of a fault; its later requests are answered at once. */
+  private release(f: Fault): void {
+    this.released.add(f)
+    for (const send of this.held.get(f) ?? []) send()
+    this.held.delete(f)
+  }
+
+  /** Releases every held "slow" fault of a cell. */
+  releaseCell(cell: string): void {
+    for (const f of [...this.faults, ...this.held.keys()]) if (f.cell === cell) this.release(f)
   }
 
   /** Requests to one endpoint, in order. */
@@ -236,17 +261,25 @@ export class Standin {
   private async control(path: string, req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
     let body = ''
     for await (const chunk of req) body += String(chunk)
-    if (path === '/__standin/log') return this.send(res, 200, this.log)
+    // "?cell=…" narrows a control call to the requests of one browser context (one test file, one
+    // sweep cell), so that tests can share the stand-in side by side.
+    const cell = new URL(req.url ?? '/', 'http://x').searchParams.get('cell') ?? undefined
+    if (path === '/__standin/log') return this.send(res, 200, cell === undefined ? this.log : this.log.filter((r) => r.cell === cell))
     if (path === '/__standin/urls') return this.send(res, 200, this.urls)
     if (path === '/__standin/reset') {
-      this.reset()
+      this.reset(cell)
+      return this.send(res, 200, { ok: true })
+    }
+    if (path === '/__standin/release' && cell !== undefined) {
+      this.releaseCell(cell)
       return this.send(res, 200, { ok: true })
     }
     if (path === '/__standin/faults') {
-      const cell = new URL(req.url ?? '/', 'http://x').searchParams.get('cell')
-      if (req.method === 'POST') this.setFault(JSON.parse(body) as Fault)
-      else if (req.method === 'DELETE' && cell) this.faults = this.faults.filter((f) => f.cell !== cell)
-      else if (req.method === 'DELETE') this.clearFaults()
+      if (req.method === 'POST') {
+        const f = JSON.parse(body) as Fault
+        if (f.cell === undefined && cell !== undefined) f.cell = cell
+        this.setFault(f)
+      } else if (req.method === 'DELETE') this.clearFaults(cell)
       return this.send(res, 200, this.faults)
     }
     this.send(res, 404, { error: 'unknown control' })
@@ -294,6 +327,11 @@ export class Standin {
     if (fault?.kind === 'hang') {
       this.hanging.add(res)
       res.on('close', () => this.hanging.delete(res))
+      return
+    }
+    if (fault?.kind === 'slow' && fault.hold) {
+      if (this.released.has(fault)) return answer()
+      this.held.set(fault, [...(this.held.get(fault) ?? []), answer])
       return
     }
     if (fault?.kind === 'slow') {

@@ -34,6 +34,12 @@ export interface AppSession {
 }
 
 export const standinUrls = () => inject('standinUrls')
+
+/**
+ * The stand-in is shared by test files that run side by side: every context of this file marks its
+ * requests with this value, and this file's switches, log and reset reach only those requests.
+ */
+export const FILE_CELL = `file-${process.pid}-${Math.random().toString(36).slice(2, 8)}`
 export const appUrl = () => inject('appUrl')
 
 /** A browser of its own with extra flags (a fake camera, say); closed with the session. */
@@ -61,6 +67,7 @@ export async function openApp(
     deviceScaleFactor: 2,
     locale: 'zh-CN',
     permissions: opts.permissions,
+    extraHTTPHeaders: { 'X-Standin-Cell': FILE_CELL },
   })
   if (opts.init) await context.addInitScript(opts.init)
   const page = await context.newPage()
@@ -99,8 +106,10 @@ export async function openApp(
 
 // --- the stand-in's switches, over HTTP -------------------------------------------------------------
 
+/** A control call of the stand-in, for this file's requests unless the path names another cell. */
 export async function standinCall(path: string, init?: RequestInit): Promise<unknown> {
-  const res = await fetch(standinUrls().account + path, init)
+  const own = /[?&]cell=/.test(path) ? path : `${path}${path.includes('?') ? '&' : '?'}cell=${FILE_CELL}`
+  const res = await fetch(standinUrls().account + own, init)
   return res.json()
 }
 

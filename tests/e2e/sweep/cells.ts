@@ -2,11 +2,11 @@
 // and the checks of what the user sees then and afterwards. Cells run side by side: each context
 // marks its requests with its own header, and the stand-in applies a cell's fault to those only.
 import { mkdirSync, writeFileSync } from 'node:fs'
-import type { Browser, BrowserContext, Page, Request } from 'playwright-core'
+import type { Browser, BrowserContext, ConsoleMessage, Page, Request } from 'playwright-core'
 import { WRONG_SHAPES, type WrongShape } from '../../../standin/shapes'
 import type { FaultKind } from '../../../standin/server'
 import { REQUEST_TIMEOUT_MS } from '../../../src/lib/http'
-import { appUrl, PHONE, SAMPLE, setServerThroughScreens, SHOTS, standinCall, standinUrls } from '../harness'
+import { appUrl, launchWith, PHONE, SAMPLE, setServerThroughScreens, SHOTS, standinCall, standinUrls } from '../harness'
 import { NONE, type SweepRow } from './table'
 
 export const FAULTS = ['code', 'codeText', 'http500', 'nonJson', 'noData', 'emptyData', 'drop', 'hang', 'slow'] as const
@@ -14,10 +14,14 @@ export type Fault = (typeof FAULTS)[number]
 export type CellKind = Fault | WrongShape
 export const KINDS: CellKind[] = [...FAULTS, ...WRONG_SHAPES]
 
-/** How late a "slow" answer comes: later than the pages' 2000 ms indicator timers. */
+/** How late a "slow" answer comes, on the page's clock: later than the pages' 2000 ms indicator timers. */
 const SLOW_MS = 2200
-/** After the answer: the time a toast or a late error has to show up. */
+/** After the answer: the time a toast or a late error has to show up, on the page's clock. */
 const SETTLE_MS = 500
+/** The page's clock moves on in these steps while the sweep waits for the page. */
+const CLOCK_STEP_MS = 250
+/** At most this much page time passes in one wait: far below the requests' 60 s time-out. */
+const CLOCK_BUDGET_MS = 4000
 const JUNK = /NaN|undefined|null|\[object Object\]/
 
 /**
@@ -62,6 +66,8 @@ export interface CellResult {
   problems: string[]
   /** What went wrong at the first try of a cell that was then run again in a fresh context. */
   firstTry?: string[]
+  /** Real time the cell took, both tries. */
+  ms: number
 }
 
 let cells = 0
@@ -74,6 +80,38 @@ function matches(row: SweepRow, r: Request): boolean {
 }
 
 const host = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
+
+/**
+ * Waits until the condition holds. The pages' fixed timers (a pile list's first page, an indicator's
+ * hide, a toast) run on the page's installed clock: with `page`, every poll moves that clock on by a
+ * step, so nothing waits for them in real time; at most CLOCK_BUDGET_MS of page time passes.
+ */
+async function until(cond: () => Promise<boolean>, timeout: number, what = 'timed out', page?: Page): Promise<void> {
+  const end = Date.now() + timeout
+  let moved = 0
+  while (!(await cond())) {
+    if (Date.now() > end) throw new Error(what)
+    if (page && moved < CLOCK_BUDGET_MS) {
+      await page.clock.fastForward(CLOCK_STEP_MS)
+      moved += CLOCK_STEP_MS
+    }
+    // Real time only for what the machine does: answers over loopback, the page's work.
+    await new Promise((r) => setTimeout(r, 20))
+  }
+}
+
+/** A blocking loading indicator holds taps until its timer hides it: its timer runs on the page's clock. */
+async function unblocked(page: Page): Promise<void> {
+  const mask = page.locator('[data-feedback] .fb-mask')
+  await until(async () => (await mask.count()) === 0, 5000, 'the loading indicator stays', page).catch(() => undefined)
+}
+
+/** A tap as a user makes it once the screen takes taps again. */
+async function tap(page: Page, target: ReturnType<Page['locator']>, timeout = 5000): Promise<void> {
+  await target.waitFor({ timeout })
+  await unblocked(page)
+  await target.tap({ timeout })
+}
 const visibleText = (page: Page) =>
   page.evaluate(() =>
     [document.body.innerText, ...[...document.querySelectorAll('input, textarea')].map((i) => (i as HTMLInputElement).value)].join('\n'),
@@ -83,7 +121,7 @@ async function signIn(page: Page, serverFirst = true): Promise<void> {
   if (serverFirst) await setServerThroughScreens(page)
   await page.getByPlaceholder('请输入用户名').fill(SAMPLE.user)
   await page.getByPlaceholder('请输入密码').fill(SAMPLE.password)
-  await page.getByText('立即登录').tap()
+  await tap(page, page.getByText('立即登录'))
 }
 
 const home = (page: Page) => host(page, 'pages/index/index').waitFor({ state: 'visible', timeout: 10000 })
@@ -94,7 +132,7 @@ async function openByPath(page: Page, route: string, query?: string): Promise<vo
 }
 
 async function tapTab(page: Page, route: string): Promise<void> {
-  await page.locator(`.tab-item[data-tab="${route}"]`).tap({ timeout: 5000 })
+  await tap(page, page.locator(`.tab-item[data-tab="${route}"]`))
   await host(page, route).waitFor({ state: 'visible', timeout: 5000 })
 }
 
@@ -104,11 +142,12 @@ async function lead(row: SweepRow, cell: string): Promise<void> {
     await standinCall('/__standin/faults', { method: 'POST', body: JSON.stringify({ path: l.path, query: l.query, kind: 'data', data: l.data, cell }) })
 }
 
-/** Opens the pile list and waits for its first page of 20 rows. */
+/** Opens the pile list and waits for its first page of 20 rows (2000 ms on the page's clock). */
 async function firstPageShown(page: Page, row: SweepRow): Promise<ReturnType<typeof host>> {
   await openByPath(page, row.page, row.query)
   const h = host(page, row.page)
-  await h.locator('.pile-table-row').nth(19).waitFor({ timeout: 10000 })
+  const twentieth = h.locator('.pile-table-row').nth(19)
+  await until(async () => (await twentieth.count()) > 0, 10000, 'no first page of 20', page)
   return h
 }
 
@@ -120,7 +159,7 @@ async function openShown(page: Page, row: SweepRow): Promise<void> {
   const answered = nextAnswer(page, row)
   await openByPath(page, row.page, row.query)
   await answered
-  await expect(async () => row.shows.test(await visibleText(page)), 10000, 'the data did not show before "查询"')
+  await until(async () => row.shows.test(await visibleText(page)), 10000, 'the data did not show before "查询"', page)
 }
 
 /** Sends the row's request the way its page does; resolves once the request is out. */
@@ -131,7 +170,7 @@ async function provoke(page: Page, row: SweepRow, cell: string): Promise<void> {
       return openByPath(page, row.page, row.query)
     case 'query':
       if (!(await host(page, row.page).isVisible())) await openShown(page, row)
-      await host(page, row.page).getByRole('button', { name: '查询', exact: true }).tap()
+      await tap(page, host(page, row.page).getByRole('button', { name: '查询', exact: true }))
       return
     case 'login':
       return signIn(page, false)
@@ -141,7 +180,7 @@ async function provoke(page: Page, row: SweepRow, cell: string): Promise<void> {
       return
     case 'versionRow':
       await tapTab(page, 'pages/center/center')
-      await host(page, row.page).getByText('当前版本').tap()
+      await tap(page, host(page, row.page).getByText('当前版本'))
       return
     case 'changePassword': {
       await openByPath(page, row.page)
@@ -149,8 +188,8 @@ async function provoke(page: Page, row: SweepRow, cell: string): Promise<void> {
       await h.getByPlaceholder('请输入原密码').fill(SAMPLE.password)
       await h.getByPlaceholder('请输入新密码').fill('new-pass-1')
       await h.getByPlaceholder('请再次输入密码').fill('new-pass-1')
-      await h.getByText('确认修改').tap()
-      await page.locator('.van-dialog').getByText('确定', { exact: true }).tap()
+      await tap(page, h.getByText('确认修改'))
+      await tap(page, page.locator('.van-dialog').getByText('确定', { exact: true }))
       return
     }
     case 'nextPage': {
@@ -162,7 +201,7 @@ async function provoke(page: Page, row: SweepRow, cell: string): Promise<void> {
     case 'search': {
       const h = await firstPageShown(page, row)
       await h.locator('.pile-search-input').fill(row.typed ?? '')
-      await h.getByText('搜索', { exact: true }).tap()
+      await tap(page, h.getByText('搜索', { exact: true }))
       return
     }
     case 'firstQuery': {
@@ -170,8 +209,8 @@ async function provoke(page: Page, row: SweepRow, cell: string): Promise<void> {
       const h = host(page, row.page)
       // The query sends the machine the list brought; before it, it stops at its check.
       const machine = h.locator('[data-picker="machine"]')
-      await expect(async () => Boolean((await machine.textContent())?.trim()), 10000, 'no machine list')
-      await h.getByText('查询', { exact: true }).tap()
+      await until(async () => Boolean((await machine.textContent())?.trim()), 10000, 'no machine list', page)
+      await tap(page, h.getByText('查询', { exact: true }))
       return
     }
   }
@@ -218,7 +257,7 @@ async function whileHanging(page: Page, row: SweepRow, problems: string[], toast
   }
   await step(problems, 'indicator while hanging', () => indicator(page).waitFor({ timeout: 2000 }))
   await page.clock.fastForward(REQUEST_TIMEOUT_MS + 1000)
-  await step(problems, 'time-out', () => expect(async () => (await toastsSince()).includes(row.failed), 5000, `no "${row.failed}" after the time-out`))
+  await step(problems, 'time-out', () => until(async () => (await toastsSince()).includes(row.failed), 5000, `no "${row.failed}" after the time-out`))
   // The toast's own timer, on the page's clock.
   await page.clock.fastForward(3000)
 }
@@ -228,7 +267,7 @@ async function stillUsable(page: Page, row: SweepRow, cell: string, clear: () =>
   const via = row.via ?? 'route'
   // A dialog the answer opened (the update offer) is closed the way a user does.
   const cancel = page.locator('.van-dialog:visible').getByText('取消', { exact: true })
-  if (await cancel.isVisible()) await cancel.tap()
+  if (await cancel.isVisible()) await tap(page, cancel)
   // A success that ends the page (a login, a changed password) lands on another page: that one works.
   const landedHome = await host(page, 'pages/index/index').isVisible()
   const landedLogin = via !== 'login' && (await page.getByText('立即登录').isVisible())
@@ -240,13 +279,13 @@ async function stillUsable(page: Page, row: SweepRow, cell: string, clear: () =>
   }
   if (via === 'login') {
     await step(problems, 'settings', async () => {
-      await page.getByText('点此设置服务器IP').tap({ timeout: 5000 })
+      await tap(page, page.getByText('点此设置服务器IP'))
       await page.getByPlaceholder('请输入服务器IP').waitFor({ timeout: 5000 })
       await page.goBack()
     })
     await clear()
     await step(problems, 'retry', async () => {
-      await page.getByText('立即登录').tap({ timeout: 5000 })
+      await tap(page, page.getByText('立即登录'))
       await home(page)
     })
     await step(problems, 'tab', () => tapTab(page, 'pages/center/center'))
@@ -270,8 +309,8 @@ async function stillUsable(page: Page, row: SweepRow, cell: string, clear: () =>
       await provoke(page, row, cell)
       await reloaded
     } else await provoke(page, row, cell)
-    await expect(async () => row.shows.test(await visibleText(page)), 10000, 'the data did not show')
-    if (row.drawn) await expect(async () => (await curvePixels(page, row)) >= CURVE_PIXELS, 10000, 'the chart drew no curve')
+    await until(async () => row.shows.test(await visibleText(page)), 10000, 'the data did not show', page)
+    if (row.drawn) await until(async () => (await curvePixels(page, row)) >= CURVE_PIXELS, 10000, 'the chart drew no curve', page)
   })
   const junk = (await visibleText(page)).match(JUNK)
   if (junk) problems.push(`after the retry "${junk[0]}" on screen`)
@@ -294,14 +333,6 @@ function curvePixels(page: Page, row: SweepRow): Promise<number> {
     }
     return n
   }, `[data-route="${row.page}"] ${row.drawn}`)
-}
-
-async function expect(cond: () => Promise<boolean>, timeout: number, what = 'timed out'): Promise<void> {
-  const end = Date.now() + timeout
-  while (!(await cond())) {
-    if (Date.now() > end) throw new Error(what)
-    await new Promise((r) => setTimeout(r, 100))
-  }
 }
 
 type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>
@@ -353,28 +384,53 @@ async function watchToasts(context: BrowserContext): Promise<void> {
   })
 }
 
-export async function runCell(browser: Browser, device: StorageState, row: SweepRow, kind: CellKind, shared?: BrowserContext): Promise<CellResult> {
+/**
+ * A worker's context and its one tab, used cell after cell: each cell starts the app anew in the tab
+ * (a fresh document after a blank one, as a new tab has), with the page's clock set to the real time.
+ */
+export interface Seat {
+  context: BrowserContext
+  page: Page
+}
+
+export async function seat(browser: Browser, device: StorageState): Promise<Seat> {
+  const context = await browser.newContext(contextOptions('worker', device))
+  await watchToasts(context)
+  const page = await context.newPage()
+  await page.clock.install()
+  return { context, page }
+}
+
+export async function runCell(browser: Browser, device: StorageState, row: SweepRow, kind: CellKind, shared?: Seat): Promise<CellResult> {
+  const started = Date.now()
   const cell = `c${++cells}`
   const problems: string[] = []
   // The login and a changed password change what the device stores: those cells have a device of their own.
   const own = row.via === 'login' || row.via === 'loginCheck' || row.via === 'changePassword' || !shared
   const storage = row.via === 'login' ? undefined : row.via === 'loginCheck' ? checkDue(device) : device
-  const context = own ? await browser.newContext(contextOptions(cell, storage)) : shared
+  const context = own ? await browser.newContext(contextOptions(cell, storage)) : shared.context
   if (own) await watchToasts(context)
   // A project is chosen, so the home tab asks for none after a login.
   if (row.via === 'login') await context.addInitScript(() => localStorage.setItem('projectname', 'Quorvale'))
-  const page = await context.newPage()
+  const page = own ? await context.newPage() : shared.page
+  if (own) await page.clock.install()
+  else {
+    // What the last cell left in the tab goes (a back from the app's first page lands here, as in a new tab).
+    await page.goto('about:blank')
+    await page.clock.setSystemTime(new Date())
+  }
   await page.setExtraHTTPHeaders({ 'X-Standin-Cell': cell })
-  page.on('pageerror', (e) => problems.push(`page error: ${e.message}`))
-  page.on('console', (m) => {
+  const onError = (e: Error) => problems.push(`page error: ${e.message}`)
+  const onConsole = (m: ConsoleMessage) => {
     if (m.type() !== 'error') return
     // The provoked request's own failure is the browser's note, not the page's.
     if (m.location().url && new URL(m.location().url).pathname.toLowerCase() === row.path.toLowerCase()) return
     problems.push(`console error: ${m.text()}`)
-  })
-  const fault = WRONG_SHAPES.includes(kind as WrongShape)
-    ? { kind: 'shape' as FaultKind, shape: kind }
-    : { kind: kind as FaultKind, ms: kind === 'slow' ? SLOW_MS : undefined }
+  }
+  page.on('pageerror', onError)
+  page.on('console', onConsole)
+  // A slow answer is held until the page's clock has passed SLOW_MS; then the cell releases it.
+  const fault = WRONG_SHAPES.includes(kind as WrongShape) ? { kind: 'shape' as FaultKind, shape: kind } : { kind: kind as FaultKind, hold: kind === 'slow' || undefined }
   const clear = async () => void (await fetch(`${standinUrls().account}/__standin/faults?cell=${cell}`, { method: 'DELETE' }))
   const toasts = () => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts.slice())
   let before = 0
@@ -386,7 +442,7 @@ export async function runCell(browser: Browser, device: StorageState, row: Sweep
   const onLoad = row.via === 'loginCheck'
   let sent: Promise<Request> | undefined
   try {
-    if (blocking) await page.clock.install()
+    // The page's timers run on a clock the cell moves on; time still passes as usual besides.
     if (onLoad) {
       await setFault()
       sent = watch()
@@ -401,7 +457,7 @@ export async function runCell(browser: Browser, device: StorageState, row: Sweep
       // The stored record fills the user name (on a reused context it sometimes does not: then the
       // user types it); the password is typed.
       const user = page.getByPlaceholder('请输入用户名')
-      const filled = await expect(async () => (await user.inputValue()) === SAMPLE.user, 3000).then(() => true, () => false)
+      const filled = await until(async () => (await user.inputValue()) === SAMPLE.user, 3000).then(() => true, () => false)
       if (!filled) await user.fill(SAMPLE.user)
       await page.getByPlaceholder('请输入密码').fill(SAMPLE.password)
       await page.getByText('立即登录').tap()
@@ -415,15 +471,25 @@ export async function runCell(browser: Browser, device: StorageState, row: Sweep
       sent = watch()
       await provoke(page, row, cell)
     }
-    const request = await sent?.catch(() => undefined)
+    // A request that the page sends after a fixed wait (a pile list's first page) goes out as the
+    // page's clock passes it.
+    let request: Request | undefined
+    void sent?.then((r) => (request = r), () => undefined)
+    await until(async () => request !== undefined, 10000, 'request not sent', page).catch(() => undefined)
     if (!request) problems.push('request not sent')
     else if (kind !== 'hang') {
-      const late = () => new Promise<null>((r) => setTimeout(() => r(null), SLOW_MS + 5000))
+      if (kind === 'slow') {
+        await page.clock.runFor(SLOW_MS)
+        await standinCall(`/__standin/release?cell=${cell}`, { method: 'POST' })
+      }
+      const late = () => new Promise<null>((r) => setTimeout(() => r(null), 10000))
       const response = await Promise.race([request.response(), late()])
       // A player may keep a stream's answer open: its end is waited for as long as for the answer.
       await Promise.race([response?.finished(), late()])
     }
-    await page.waitForTimeout(SETTLE_MS)
+    // The answer reaches the page's code; then its timers have SETTLE_MS of the page's clock.
+    await page.waitForTimeout(50)
+    await page.clock.runFor(SETTLE_MS)
     const { must, may } = expectedToasts(row, kind)
     const shown = [...new Set(await toastsSince())]
     const missing = must.filter((t) => !shown.includes(t))
@@ -447,9 +513,11 @@ export async function runCell(browser: Browser, device: StorageState, row: Sweep
     if (!(e instanceof StepFailed)) problems.push(`stopped: ${String(e).split('\n')[0]}`)
   } finally {
     await clear().catch(() => undefined)
-    await (own ? context.close() : page.close())
+    page.off('pageerror', onError)
+    page.off('console', onConsole)
+    if (own) await context.close()
   }
-  return { row, kind, problems }
+  return { row, kind, problems, ms: Date.now() - started }
 }
 
 /** The device with its last version check seven hours back, so the login page checks again. */
@@ -464,25 +532,35 @@ function checkDue(device: StorageState): StorageState {
   return copy
 }
 
+/** Contexts that share one browser: a browser's own process serves all its pages and soon gets busy. */
+const CONTEXTS_PER_BROWSER = 2
+
 /** Runs every cell of the rows, a few contexts at a time. */
-export async function sweep(browser: Browser, rows: SweepRow[], parallel: number): Promise<CellResult[]> {
-  const device = await signedInDevice(browser)
+export async function sweep(rows: SweepRow[], parallel: number): Promise<CellResult[]> {
+  const browsers = await Promise.all(Array.from({ length: Math.ceil(parallel / CONTEXTS_PER_BROWSER) }, () => launchWith(['--lang=zh-CN'])))
+  const device = await signedInDevice(browsers[0]!)
   const todo = rows.flatMap((row) => KINDS.map((kind) => ({ row, kind })))
   const results: CellResult[] = []
   // Each worker keeps one context (its cache warm) and opens a fresh page per cell.
-  const worker = async () => {
-    const context = await browser.newContext(contextOptions('worker', device))
-    await watchToasts(context)
+  const worker = async (browser: Browser) => {
+    const mine = await seat(browser, device)
     for (let next = todo.shift(); next; next = todo.shift()) {
-      const first = await runCell(browser, device, next.row, next.kind, context)
+      const first = await runCell(browser, device, next.row, next.kind, mine)
       // A crowded machine can upset one cell's timing: a cell is bad only when a context of its own
       // finds it bad again. The report names every cell that needed the second try.
       if (!first.problems.length) results.push(first)
-      else results.push({ ...(await runCell(browser, device, next.row, next.kind)), firstTry: first.problems })
+      else {
+        const second = await runCell(browser, device, next.row, next.kind)
+        results.push({ ...second, firstTry: first.problems, ms: first.ms + second.ms })
+      }
     }
-    await context.close()
+    await mine.context.close()
   }
-  await Promise.all(Array.from({ length: parallel }, worker))
+  try {
+    await Promise.all(Array.from({ length: parallel }, (_, i) => worker(browsers[i % browsers.length]!)))
+  } finally {
+    await Promise.all(browsers.map((b) => b.close()))
+  }
   return results
 }
 
@@ -493,7 +571,9 @@ export function report(title: string, rows: SweepRow[], results: CellResult[]): 
   const columns = (s: string) => [...s].reduce((n, c) => n + (c.charCodeAt(0) >= 0x2e80 ? 2 : 1), 0)
   const width = Math.max(...rows.map((r) => columns(name(r))))
   const label = (r: SweepRow) => name(r) + ' '.repeat(width - columns(name(r)))
-  const lines = [`${title}`, `${''.padEnd(width)} | ${KINDS.map((k) => k.padEnd(10)).join(' ')}`]
+  // The groups' cells run interleaved in one pool: a group's time is the sum of its cells' times.
+  const seconds = (results.reduce((n, c) => n + c.ms, 0) / 1000).toFixed(1)
+  const lines = [`${title} (${results.length} cells, ${seconds} s of cell time)`, `${''.padEnd(width)} | ${KINDS.map((k) => k.padEnd(10)).join(' ')}`]
   for (const row of rows) {
     const cellsOf = KINDS.map((k) => results.find((c) => c.row === row && c.kind === k))
     const mark = (c: CellResult | undefined) => (c?.problems.length ? 'BAD' : c?.firstTry ? 'ok*' : 'ok')

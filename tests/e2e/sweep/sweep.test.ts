@@ -2,8 +2,7 @@
 // one fresh page per cell, several side by side. Each group prints its table page · request × fault
 // and fails on any bad cell of its pages.
 import { availableParallelism } from 'node:os'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { closeBrowser, getBrowser } from '../harness'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { report, sweep, type CellResult } from './cells'
 import { SWEEP } from './table'
 
@@ -16,9 +15,8 @@ const groups = Object.entries(SWEEP).map(([group, rows]) => [group, rows.filter(
 let results: CellResult[] = []
 // All cells in one pool, so the workers stay busy to the end.
 beforeAll(async () => {
-  results = await sweep(await getBrowser(), groups.flatMap(([, rows]) => rows), PARALLEL)
+  results = await sweep(groups.flatMap(([, rows]) => rows), PARALLEL)
 }, 3600000)
-afterAll(closeBrowser)
 
 describe('fault sweep', () => {
   for (const [group, rows] of groups) {
