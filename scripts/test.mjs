@@ -44,7 +44,7 @@ const step = (name, ok) => {
 }
 
 step('type-check', run('npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'], { env }) === 0)
-step('lint', run('npx', ['eslint', '.'], { env }) === 0)
+step('lint', run('npm', ['run', '--silent', 'lint'], { env }) === 0)
 
 for (const project of ['unit', 'e2e']) {
   const out = `test-results/${project}.json`

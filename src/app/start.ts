@@ -33,10 +33,3 @@ export function ViewStart(): void {
   debug('main.js', 'webviewReady')
   window.dispatchEvent(new CustomEvent('webviewReady'))
 }
-
-/** Closes the start screen once the entry page has been drawn. */
-export function closeStartScreen(): void {
-  const splash = document.getElementById('splash')
-  if (!splash) return
-  requestAnimationFrame(() => requestAnimationFrame(() => splash.remove()))
-}

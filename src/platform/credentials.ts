@@ -1,6 +1,12 @@
 // Credential vault: secrets are sealed with AES-GCM under a non-extractable key kept in the vault's
 // own key-value store, so the password is never at rest in the clear. Called only from the storage queue.
-import type { KeyValue } from './storage'
+
+/** A key-value store: the storage queue hands the vault the one its key lives in. */
+export interface KeyValue {
+  get(key: string): Promise<unknown>
+  set(key: string, value: unknown): Promise<void>
+  del(key: string): Promise<void>
+}
 
 interface Sealed {
   iv: Uint8Array

@@ -5,15 +5,9 @@
 // and work, and the next start finds only what reached the device.
 import { createStore, del, get as idbGet, set as idbSet, type UseStore } from 'idb-keyval'
 import { failure } from './log'
-import { canSeal, closeVault, openSecret, sealSecret } from './credentials'
+import { canSeal, closeVault, openSecret, sealSecret, type KeyValue } from './credentials'
 
 export type Found<T> = { found: true; value: T } | { found: false }
-
-export interface KeyValue {
-  get(key: string): Promise<unknown>
-  set(key: string, value: unknown): Promise<void>
-  del(key: string): Promise<void>
-}
 
 /** The records and the vault, on the device or in memory. */
 interface Backend {

@@ -2,55 +2,7 @@
 // pile area) whose built piles carry every count, so a node's totals are always the sum of its
 // children's. Deterministic per service; dates are relative to the moment the stand-in started.
 import { addEdgeData } from './edge'
-
-export interface Pile {
-  AchieveId: string
-  UUID: string
-  PileNo: string
-  /** Milliseconds since the epoch of the end of sinking. */
-  end: number
-  /** Sinking time in seconds. */
-  duration: number
-  depth: number
-  designLength: number
-  diameter: number
-  current: number
-  lime: number
-  blows: number
-  abnormal: boolean
-  reason: string
-  machine: Machine
-  area: SiteNode
-}
-
-export interface Machine {
-  MachId: string
-  Name: string
-  TerMine: string
-  MachType: string
-  online: boolean
-  lastOnline: number
-}
-
-export interface SiteNode {
-  id: string | number
-  name: string
-  level: number
-  parent: SiteNode | null
-  children: SiteNode[]
-  /** Pile areas only. */
-  design: number
-  piles: Pile[]
-  machines: Machine[]
-}
-
-export interface Dataset {
-  key: string
-  root: SiteNode
-  byId: Map<string, SiteNode>
-  machines: Machine[]
-  piles: Map<string, Pile>
-}
+import { pad, STARTED, type Dataset, type Machine, type Pile, type SiteNode } from './model'
 
 interface Theme {
   project: string
@@ -83,7 +35,6 @@ export function datasetKeyOf(service: string): string {
   return THEMES[service] ? service : 'account'
 }
 
-export const STARTED = Date.now()
 const DAY = 86400000
 const SECTIONS = ['一标段', '二标段', '三标段', '四标段']
 const AREAS = ['第一工区', '第二工区', '第三工区']
@@ -104,8 +55,6 @@ function rng(seed: number): () => number {
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296
   }
 }
-
-const pad = (n: number, w = 2) => String(n).padStart(w, '0')
 
 function build(key: string): Dataset {
   const th = THEMES[key]!
@@ -221,20 +170,6 @@ export function pilesUnder(n: SiteNode): Pile[] {
 export function designUnder(n: SiteNode): number {
   if (n.level === 3) return n.design
   return n.children.reduce((s, c) => s + designUnder(c), 0)
-}
-
-// --- date texts, local time, read by hand -----------------------------------------------------------
-
-export function dateTimeText(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
-
-/** "yyyy-MM-dd hh:mm:ss" as local time; undefined for anything else. */
-export function parseLocal(text: string | null): number | undefined {
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})(?: (\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/.exec((text ?? '').trim())
-  if (!m) return undefined
-  return new Date(Number(m[1]), Math.max(0, Number(m[2]) - 1), Math.max(1, Number(m[3])), Number(m[4] ?? 0), Number(m[5] ?? 0), Number(m[6] ?? 0)).getTime()
 }
 
 export interface Range {

@@ -7,7 +7,7 @@
 //   EDGE.area120, area2000  120 and 2,000 piles, every pile abnormal (one-page lists, bench)
 //   EDGE.rows               the odd rows below (all abnormal), by `edgeRows()`
 //   EDGE.machine            a machine with exactly 20 piles (those of area20)
-import { STARTED, dateTimeText, type Dataset, type Machine, type Pile, type SiteNode } from './data'
+import { STARTED, dateTimeText, type Dataset, type Machine, type Pile, type SiteNode } from './model'
 
 export const EDGE = {
   section: 'EDGE',

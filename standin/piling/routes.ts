@@ -2,23 +2,8 @@
 // (account service: the CFG, expand-gush and hammer piles; 63 dynamic compaction; 64 rod-clamp
 // hammers; 62 and 8095 deep piles; 8099 mixing; 8100 tubular; 20010 compaction; 9008 location query).
 import type { Ctx, Route } from '../server'
-import {
-  dataset,
-  dateTimeText,
-  designUnder,
-  inRange,
-  isTampingService,
-  parseLocal,
-  pilesUnder,
-  round,
-  sum,
-  STARTED,
-  type Dataset,
-  type Machine,
-  type Pile,
-  type Range,
-  type SiteNode,
-} from './data'
+import { dataset, designUnder, inRange, isTampingService, pilesUnder, round, sum, type Range } from './data'
+import { dateTimeText, parseLocal, STARTED, type Dataset, type Machine, type Pile, type SiteNode } from './model'
 import { edgeRow } from './edge'
 
 const DAY = 86400000

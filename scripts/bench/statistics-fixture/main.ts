@@ -3,7 +3,7 @@
 // drawing the same chart from a hand-written option.
 import { ChartKit } from '@/platform/chart-kit'
 import { loadChartExtras, loadChartLibrary as loadLibraryOnly } from '@/platform/chart-kit/load'
-import { createBridge, type ChartOption } from '@/components/chart-bridge'
+import { createBridge, type ChartOption } from '@/platform/chart-bridge'
 import { CHART_SETS, applyToBridge, bridgeOption, chartData, kitSettings, type ChartSetName } from '@/piling/stats-charts/chart-data'
 import type { ChartSeriesSet } from '@/piling/service'
 

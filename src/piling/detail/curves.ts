@@ -1,7 +1,7 @@
 // The process curves of the single-pile pages: how one answer's samples become one chart's labels and
 // values, and how each chart is drawn (canvas kit settings, bridge options). Pure; the members pick.
 import type { KitSettings } from '@/platform/chart-kit'
-import type { ChartOption } from '@/components/chart-bridge'
+import type { ChartOption } from '@/platform/chart-bridge'
 import { fixDecimals } from '../piles/record'
 
 /** One sample as the page reads it: fields by name, values as sent. */

@@ -1,5 +1,5 @@
 // The displacement chart: one pile's X and Y offsets over time, through the chart bridge. Pure.
-import type { ChartOption } from '@/components/chart-bridge'
+import type { ChartOption } from '@/platform/chart-bridge'
 import { formatDatetime } from '@/lib/date'
 import { fixDecimals } from '../piles/record'
 

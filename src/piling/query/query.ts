@@ -14,7 +14,7 @@ import {
   totalsFrom,
   type TotalsValues,
 } from '../section/progress'
-import type { ProgressCard } from '@/components/ProgressCards.vue'
+import type { ProgressCard } from '../views/ProgressCards.vue'
 
 export const QUERY_ROUTE = 'pages/index/piling/pilingquery'
 

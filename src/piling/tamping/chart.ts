@@ -1,6 +1,6 @@
 // The tamping point page's pieces: the details answer into the record, the per-blow chart and the
 // position chart (both through the chart bridge). Pure.
-import type { ChartOption } from '@/components/chart-bridge'
+import type { ChartOption } from '@/platform/chart-bridge'
 import { escapeHtml } from '@/platform/chart-kit/options'
 import type { ChartSeriesSet } from '../service'
 import { fixDecimals, splitDateTime } from '../piles/record'

@@ -1,5 +1,5 @@
 // The ring chart of online and offline machines, as an option of the chart bridge.
-import type { ChartOption } from '@/components/chart-bridge'
+import type { ChartOption } from '@/platform/chart-bridge'
 
 export const ONLINE = '在线'
 export const OFFLINE = '离线'

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, provide } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import KitChart from '@/components/KitChart.vue'
+import KitChart from './KitChart.vue'
 import { PAGE, type PageEntry } from '../navigation'
 import { ChartKit, findCanvas, useChartKit } from '.'
 

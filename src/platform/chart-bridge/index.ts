@@ -5,7 +5,7 @@ import { canvasSupported, chartLibrary, loadChartExtras, loadChartLibrary, needs
 import type { ECharts } from '@/platform/chart-kit/library'
 import { failure } from '@/platform/log'
 
-const SRC = 'components/chart-bridge'
+const SRC = 'platform/chart-bridge'
 
 export type ChartOption = EChartsCoreOption
 
