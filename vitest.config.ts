@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
@@ -26,7 +27,9 @@ export default defineConfig({
           name: 'e2e',
           include: ['tests/e2e/**/*.test.ts'],
           environment: 'node',
-          fileParallelism: false,
+          // Browser test files run side by side: each marks its requests for the shared stand-in
+          // (harness FILE_CELL). The sweep is one of them and takes most cores for its own pool.
+          maxWorkers: Math.max(2, Math.min(5, Math.floor(availableParallelism() / 3))),
           testTimeout: 90000,
           hookTimeout: 180000,
           globalSetup: ['tests/e2e/global-setup.ts'],
