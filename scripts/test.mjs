@@ -1,6 +1,7 @@
 // The one test command: installs what is missing, then type-check, lint, unit and page tests and
-// browser tests. Ends with one line "N passed, N failed".
-import { spawnSync } from 'node:child_process'
+// browser tests (the fault sweep among them). Ends with a line of durations per stage and one line
+// "N passed, N failed".
+import { spawn, spawnSync } from 'node:child_process'
 import { existsSync, readFileSync, rmSync } from 'node:fs'
 import { findChromium } from './chromium.mjs'
 
@@ -8,9 +9,16 @@ const run = (cmd, args, opts = {}) => spawnSync(cmd, args, { stdio: 'inherit', .
 const isRoot = process.getuid?.() === 0
 const env = { ...process.env, NO_COLOR: '1', FORCE_COLOR: '0' }
 
+/** Every package of the lock file is installed at its version. */
+function installed() {
+  if (!existsSync('node_modules/.package-lock.json')) return false
+  const want = JSON.parse(readFileSync('package-lock.json', 'utf8')).packages ?? {}
+  const have = JSON.parse(readFileSync('node_modules/.package-lock.json', 'utf8')).packages ?? {}
+  return Object.entries(want).every(([name, p]) => !name || p.optional || have[name]?.version === p.version)
+}
+
 function ensureNodeModules() {
-  const lock = existsSync('node_modules/.package-lock.json')
-  if (lock && existsSync('node_modules/vitest')) return
+  if (installed()) return
   if (run('npm', ['ci', '--no-audit', '--no-fund']) !== 0) process.exit(1)
 }
 
@@ -32,8 +40,13 @@ function ensureSystemPackages() {
   run('apt-get', ['install', '-y', '-qq', '--no-install-recommends', ...missing], { env: { ...env, DEBIAN_FRONTEND: 'noninteractive' } })
 }
 
+const started = Date.now()
+const seconds = (ms) => `${Math.round(ms / 1000)} s`
+const durations = []
+
 ensureNodeModules()
 ensureSystemPackages()
+durations.push(['install', Date.now() - started])
 
 let passed = 0
 let failed = 0
@@ -43,20 +56,63 @@ const step = (name, ok) => {
   if (!ok) failed++
 }
 
-step('type-check', run('npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'], { env }) === 0)
-step('lint', run('npm', ['run', '--silent', 'lint'], { env }) === 0)
-
-for (const project of ['unit', 'e2e']) {
-  const out = `test-results/${project}.json`
-  rmSync(out, { force: true })
-  const status = run('npx', ['vitest', 'run', '--project', project, '--reporter=default', '--reporter=json', `--outputFile.json=${out}`], { env })
-  if (existsSync(out)) {
-    const r = JSON.parse(readFileSync(out, 'utf8'))
-    passed += r.numPassedTests
-    failed += r.numFailedTests
-    if (status !== 0 && r.numFailedTests === 0) step(`${project} tests (runner failed)`, false)
-  } else step(`${project} tests (no report)`, false)
+/**
+ * Runs a stage with its output kept, and prints that output in one piece when the stage ends: the
+ * stages run side by side, and their lines would mix.
+ */
+function stage(cmd, args) {
+  const t0 = Date.now()
+  return new Promise((resolve) => {
+    const child = spawn(cmd, args, { env, stdio: ['ignore', 'pipe', 'pipe'] })
+    const out = []
+    child.stdout.on('data', (d) => out.push(d))
+    child.stderr.on('data', (d) => out.push(d))
+    child.on('close', (code) => {
+      process.stdout.write(Buffer.concat(out))
+      resolve({ status: code ?? 1, ms: Date.now() - t0, t0 })
+    })
+  })
 }
 
+const vitest = (project) => {
+  const out = `test-results/${project}.json`
+  rmSync(out, { force: true })
+  return stage('npx', ['vitest', 'run', '--project', project, '--reporter=default', '--reporter=json', `--outputFile.json=${out}`]).then((r) => ({ ...r, out }))
+}
+
+// The browser tests take longest: they start first, and the other stages share the cores meanwhile.
+const [browser, unit, typeCheck, lint] = await Promise.all([
+  vitest('e2e'),
+  vitest('unit'),
+  stage('npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']),
+  stage('npm', ['run', '--silent', 'lint']),
+])
+
+step('type-check', typeCheck.status === 0)
+step('lint', lint.status === 0)
+durations.push(['type-check', typeCheck.ms], ['lint', lint.ms])
+
+const SWEEP = /[\\/]tests[\\/]e2e[\\/]sweep[\\/]/
+for (const [project, r] of [['unit', unit], ['e2e', browser]]) {
+  if (!existsSync(r.out)) {
+    step(`${project} tests (no report)`, false)
+    continue
+  }
+  const report = JSON.parse(readFileSync(r.out, 'utf8'))
+  passed += report.numPassedTests
+  failed += report.numFailedTests
+  if (r.status !== 0 && report.numFailedTests === 0) step(`${project} tests (runner failed)`, false)
+  if (project === 'unit') durations.push(['unit', r.ms])
+  else {
+    // One run serves both: the browser files end when the last of them ends, the sweep is its own file.
+    const files = report.testResults
+    const others = files.filter((f) => !SWEEP.test(f.name))
+    const sweep = files.filter((f) => SWEEP.test(f.name))
+    durations.push(['browser', others.length ? Math.max(...others.map((f) => f.endTime)) - r.t0 : 0])
+    durations.push(['sweep', sweep.length ? Math.max(...sweep.map((f) => f.endTime)) - Math.min(...sweep.map((f) => f.startTime)) : 0])
+  }
+}
+
+console.log(`durations: ${durations.map(([name, ms]) => `${name} ${seconds(ms)}`).join(', ')} (stages after install side by side; in all ${seconds(Date.now() - started)})`)
 console.log(`${passed} passed, ${failed} failed`)
 process.exit(failed ? 1 : 0)

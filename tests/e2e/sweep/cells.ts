@@ -96,7 +96,7 @@ async function until(cond: () => Promise<boolean>, timeout: number, what = 'time
       moved += CLOCK_STEP_MS
     }
     // Real time only for what the machine does: answers over loopback, the page's work.
-    await new Promise((r) => setTimeout(r, 20))
+    await new Promise((r) => setTimeout(r, 25))
   }
 }
 
@@ -427,8 +427,15 @@ export async function runCell(browser: Browser, device: StorageState, row: Sweep
     if (m.location().url && new URL(m.location().url).pathname.toLowerCase() === row.path.toLowerCase()) return
     problems.push(`console error: ${m.text()}`)
   }
+  // Requests still out: what an answer sets off (a chunk the update offer loads, say) is waited for.
+  const out = new Set<Request>()
+  const onRequest = (r: Request) => void out.add(r)
+  const onDone = (r: Request) => void out.delete(r)
   page.on('pageerror', onError)
   page.on('console', onConsole)
+  page.on('request', onRequest)
+  page.on('requestfinished', onDone)
+  page.on('requestfailed', onDone)
   // A slow answer is held until the page's clock has passed SLOW_MS; then the cell releases it.
   const fault = WRONG_SHAPES.includes(kind as WrongShape) ? { kind: 'shape' as FaultKind, shape: kind } : { kind: kind as FaultKind, hold: kind === 'slow' || undefined }
   const clear = async () => void (await fetch(`${standinUrls().account}/__standin/faults?cell=${cell}`, { method: 'DELETE' }))
@@ -488,8 +495,14 @@ export async function runCell(browser: Browser, device: StorageState, row: Sweep
       await Promise.race([response?.finished(), late()])
     }
     // The answer reaches the page's code; then its timers have SETTLE_MS of the page's clock.
-    await page.waitForTimeout(50)
+    const settled = async () => {
+      // The row's own request may hang, and a player keeps fetching: those are not waited for.
+      await until(async () => [...out].every((r) => matches(row, r) || r.resourceType() === 'media' || /\.(m3u8|ts)(\?|$)/.test(r.url())), 3000).catch(() => undefined)
+      await page.waitForTimeout(50)
+    }
+    await settled()
     await page.clock.runFor(SETTLE_MS)
+    await settled()
     const { must, may } = expectedToasts(row, kind)
     const shown = [...new Set(await toastsSince())]
     const missing = must.filter((t) => !shown.includes(t))
@@ -515,6 +528,9 @@ export async function runCell(browser: Browser, device: StorageState, row: Sweep
     await clear().catch(() => undefined)
     page.off('pageerror', onError)
     page.off('console', onConsole)
+    page.off('request', onRequest)
+    page.off('requestfinished', onDone)
+    page.off('requestfailed', onDone)
     if (own) await context.close()
   }
   return { row, kind, problems, ms: Date.now() - started }
