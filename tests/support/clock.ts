@@ -1,8 +1,9 @@
 // Page tests run on a virtual clock: the pages' fixed waits (a first page 2000 ms after open, an
 // indicator up 2000 ms after an answer, a toast 1500 ms) pass without being waited for, while the
 // stand-in still answers over real sockets in real time. The clock moves only when nothing real is
-// under way (no request on its way to or from a server, device storage idle), and then straight to
-// the next timer that is due, so the order of answers and timers is the one a fast network gives.
+// under way (no request on its way to or from a server, no module loading, device storage idle), and
+// then straight to the next timer that is due: answers and timers come in the order a fast network
+// and a fast device give.
 import dc from 'node:diagnostics_channel'
 import type { ClientRequest, IncomingMessage, ServerResponse } from 'node:http'
 import type { Socket } from 'node:net'
@@ -88,6 +89,25 @@ wire()
 /** A request is on its way to or from a server. */
 const onTheWire = (): boolean => [...wire().live].some((r) => !wire().held.has(r))
 
+interface RunnerState {
+  resolvingModules?: Set<string>
+  evaluatedModules?: { idToModuleMap?: Map<string, { evaluated?: boolean }> }
+}
+/**
+ * Modules the test runner is fetching or running: a page, or a library the app loads when first
+ * needed. Loading one can take longer than any quiet spell, and a timer let go meanwhile would
+ * fire before the page could have been up.
+ */
+function loadingModules(): boolean {
+  const state = (globalThis as { __vitest_worker__?: RunnerState }).__vitest_worker__
+  if (state?.resolvingModules?.size) return true
+  for (const m of state?.evaluatedModules?.idToModuleMap?.values() ?? []) if (m.evaluated === false) return true
+  return false
+}
+
+/** Something real is under way that the clock must wait for. */
+const busy = (): boolean => onTheWire() || loadingModules()
+
 /** Work the page tests wait for besides requests (device storage, say), registered by the support. */
 const idleChecks: (() => Promise<unknown>)[] = []
 export function alsoWaitFor(check: () => Promise<unknown>): void {
@@ -95,8 +115,8 @@ export function alsoWaitFor(check: () => Promise<unknown>): void {
 }
 
 /**
- * Waits in real time until nothing real is under way: no request on the wire, the registered work
- * done, and nothing changed over two looks in a row. Gives up at `until` (a real time): a request
+ * Waits in real time until nothing real is under way: no request on the wire, no module loading,
+ * the registered work done, and nothing changed over two looks in a row. Gives up at `until` (a real time): a request
  * that never lands is the caller's to judge. With `sought`, stops as soon as that holds and hands
  * its value on (a state that only lasts until the next answer is seen, as a poll would see it).
  */
@@ -109,7 +129,7 @@ export async function quiet<T>(until = realNow() + 5000, sought?: () => T | unde
     for (const check of idleChecks) await check()
     v = sought?.()
     if (v) return v
-    const mark = onTheWire() ? -1 : wire().changes
+    const mark = busy() ? -1 : wire().changes
     if (mark >= 0 && mark === last) still++
     else still = 0
     last = mark
@@ -165,7 +185,7 @@ export async function until<T>(fn: () => T | undefined | null | false, what = 'c
     if (running) {
       const w = await quiet(realEnd, fn)
       if (w) return w
-      if (!onTheWire() && (await fireNext(end))) continue
+      if (!busy() && (await fireNext(end))) continue
     }
     if (realNow() > realEnd || Date.now() > end) throw new Error(`timed out waiting for ${what}`)
     await realSleep(5)
