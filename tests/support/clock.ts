@@ -20,8 +20,9 @@ const FAKED = ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Da
 
 let running = false
 
-/** Starts the page clock at the real date and time (again, when it runs: timers left are dropped). */
+/** Starts the page clock at the real date and time; one that runs already goes on as it is. */
 export function startPageClock(): void {
+  if (running) return
   vi.useFakeTimers({ toFake: [...FAKED], now: vi.getRealSystemTime() })
   running = true
 }
