@@ -173,22 +173,30 @@ export async function passPageTime(ms: number): Promise<void> {
   await quiet()
 }
 
+/** Real time a wait on the page clock allows at most while real work is under way (a page's first
+ *  load on a busy machine, say): what the wait bounds is page time. */
+const REAL_WORK_MS = 15000
+
 /**
- * Waits until the condition holds, for at most `ms`: of page time on the page clock (the clock
- * moves on to the next timer whenever nothing real is under way) and of real time in any case.
+ * Waits until the condition holds, for at most `ms` of page time and of real time. On the page clock
+ * the clock moves on to the next timer whenever nothing real is under way, and real work still under
+ * way at `ms` (a module loading, a request on the wire) gets up to REAL_WORK_MS.
  */
 export async function until<T>(fn: () => T | undefined | null | false, what = 'condition', ms = 5000): Promise<T> {
-  const realEnd = realNow() + ms
+  const start = realNow()
+  const realEnd = start + ms
+  const workEnd = running ? start + Math.max(ms, REAL_WORK_MS) : realEnd
   const end = Date.now() + ms
   for (;;) {
     const v = fn()
     if (v) return v
     if (running) {
-      const w = await quiet(realEnd, fn)
+      const w = await quiet(workEnd, fn)
       if (w) return w
       if (!busy() && (await fireNext(end))) continue
     }
-    if (realNow() > realEnd || Date.now() > end) throw new Error(`timed out waiting for ${what}`)
+    const now = realNow()
+    if ((now > realEnd && !(running && busy())) || now > workEnd || Date.now() > end) throw new Error(`timed out waiting for ${what}`)
     await realSleep(5)
   }
 }
