@@ -117,9 +117,10 @@ export function alsoWaitFor(check: () => Promise<unknown>): void {
 
 /**
  * Waits in real time until nothing real is under way: no request on the wire, no module loading,
- * the registered work done, and nothing changed over two looks in a row. Gives up at `until` (a real time): a request
- * that never lands is the caller's to judge. With `sought`, stops as soon as that holds and hands
- * its value on (a state that only lasts until the next answer is seen, as a poll would see it).
+ * the registered work done, and nothing changed over two looks in a row. Gives up at `until` (a real
+ * time): a request that never lands is the caller's to judge. With `sought`, stops as soon as that
+ * holds and hands its value on (a state that only lasts until the next answer is seen, as a poll
+ * would see it).
  */
 export async function quiet<T>(until = realNow() + 5000, sought?: () => T | undefined | null | false): Promise<T | undefined> {
   let last = -1
