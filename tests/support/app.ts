@@ -1,5 +1,6 @@
 // Page tests: the whole app mounted in happy-dom, talking to a stand-in on free ports.
 import { IDBFactory } from 'fake-indexeddb'
+import { afterEach } from 'vitest'
 import type { App } from 'vue'
 import { AppStart } from '@/app/start'
 import { store } from '@/app/store'
@@ -9,28 +10,23 @@ import { nav, resetNavigation, topEntry, topPage } from '@/platform/navigation'
 import { resetStorageForTests, storageSettled } from '@/platform/storage'
 import { startStandin, type Standin } from '../../standin/index'
 import { settingOverrides } from '../../standin/config'
+import { alsoWaitFor, pageClockRunning, passPageTime, quiet, realNow, startPageClock, stopPageClock, until } from './clock'
 
-export { feedbackState, nav, topEntry, topPage }
+export { feedbackState, nav, topEntry, topPage, until, passPageTime }
 
-/** Waits until the condition holds (polling real time, so answers from the stand-in arrive). */
-export async function until<T>(fn: () => T | undefined | null | false, what = 'condition', ms = 5000): Promise<T> {
-  const end = Date.now() + ms
-  for (;;) {
-    const v = fn()
-    if (v) return v
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`)
-    await new Promise((r) => setTimeout(r, 5))
-  }
-}
+/** Lets `ms` pass: of page time on the page clock (see clock.ts), of real time without it. */
+export const sleep = (ms: number): Promise<void> => passPageTime(ms)
 
-export const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
+// Work the app has handed to device storage is waited for before the page clock moves.
+alsoWaitFor(storageSettled)
 
 let app: App | undefined
 let el: HTMLElement | undefined
 
-/** A fresh device: empty storage, empty store, nothing open. */
+/** A fresh device: empty storage, empty store, nothing open, the page clock at the real time. */
 export function freshDevice(): void {
   stopApp()
+  startPageClock()
   ;(globalThis as { indexedDB: IDBFactory }).indexedDB = new IDBFactory()
   resetStorageForTests()
   localStorage.clear()
@@ -55,9 +51,25 @@ export function stopApp(): void {
   app.unmount()
   el?.remove()
   app = undefined
+  clearFeedback()
+}
+
+function clearFeedback(): void {
   document.querySelectorAll('[data-feedback]').forEach((n) => n.remove())
   Object.assign(feedbackState, { kind: null, text: '' })
 }
+
+// After each test: the app stopped, its requests still open (one a stand-in holds, say) aborted and
+// their ends run, then real timers again. Nothing of a test reaches the next one or outlives the
+// stand-in, which a file's last hook stops.
+afterEach(async () => {
+  if (app === undefined && !pageClockRunning()) return
+  stopApp()
+  await (window as unknown as { happyDOM?: { abort(): Promise<void> } }).happyDOM?.abort()
+  await quiet(realNow() + 1000)
+  clearFeedback()
+  stopPageClock()
+})
 
 /** Waits until the visible page is the one at `path` and has mounted. */
 export async function waitForPage<T = Record<string, unknown>>(path: string): Promise<T> {

@@ -59,7 +59,9 @@ describe('server settings page', () => {
     page.data.servicePort = '80x9'
     page.keyinputPort()
     expect(page.data.serviceIp).toBe('10.0.0.1a')
-    await sleep(20)
+    await sleep(2)
+    expect(page.data).toMatchObject({ serviceIp: '10.0.0.1a', servicePort: '80x9' })
+    await sleep(1)
     expect(page.data).toMatchObject({ serviceIp: '10.0.0.1', servicePort: '809' })
   })
 

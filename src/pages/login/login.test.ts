@@ -34,8 +34,10 @@ describe('login page', () => {
     page.data.userName = 'demo'
     page.bindLogin()
     expect(feedbackState).toMatchObject({ kind: 'toast', text: '请设置IP' })
-    await sleep(1900)
+    await sleep(1999)
     expect(topEntry()?.route.path).toBe('pages/login/login')
+    await sleep(1)
+    expect(topEntry()?.route.path).toBe('pages/center/settingip')
     await waitForPage('pages/center/settingip')
     expect(nav.stack).toHaveLength(1) // replaced, not opened on top
   })

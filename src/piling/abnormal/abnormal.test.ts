@@ -97,13 +97,17 @@ describe('abnormal-pile lists, every member against the stand-in', () => {
     expect(labels).toEqual(['标段选择:', '工区选择：', '工点选择：', c.key.startsWith('Mixing') ? '桩区选择' : '桩区选择:'])
     if (c.key.startsWith('Mixing')) expect(page.data.paverName).toEqual([{ id: EDGE.workArea, name: '软地基处理水泥搅拌桩' }])
     expect(document.querySelector('.pile-search') !== null).toBe(c.searchable)
-    await until(() => s.requests(PILES).length === 1, 'first list', 6000)
-    const firstList = s.requests(PILES)[0]!
-    expect(firstList.rawQuery).toBe(q(pileParams(c, EDGE.area0)))
     // Timed from the pile-area request: the list waits for its answer (and, searchable, 2000 ms more).
     // The totals leave with the wait's start, but may reach the stand-in late: no bound of their own.
     const areasAsked = s.requests(SITES)[3]!.at
-    if (c.searchable) expect(firstList.at - areasAsked).toBeGreaterThanOrEqual(1950)
+    if (c.searchable) {
+      await sleep(1999 - (Date.now() - areasAsked))
+      expect(s.requests(PILES)).toHaveLength(0)
+    }
+    await until(() => s.requests(PILES).length === 1, 'first list', 6000)
+    const firstList = s.requests(PILES)[0]!
+    expect(firstList.rawQuery).toBe(q(pileParams(c, EDGE.area0)))
+    if (c.searchable) expect(firstList.at - areasAsked).toBe(2000)
     else expect(firstList.at - areasAsked).toBeLessThan(1500)
 
     // A pick: totals at once, the list 2000 ms later (searchable) or at once (one page).
@@ -115,9 +119,13 @@ describe('abnormal-pile lists, every member against the stand-in', () => {
     const st = standinData<Row>(c.service, STATS, { id: EDGE.area45, type: '4' })
     await until(() => page.data.summation_pile === '45', 'totals shown')
     expect(page.totalsShown).toEqual(c.shown(st))
+    if (c.searchable) {
+      await sleep(1999 - (Date.now() - picked))
+      expect(s.requests(PILES)).toHaveLength(0)
+    }
     await until(() => page.rows.length === (c.searchable ? 20 : 45), 'rows', 6000)
     expect(s.requests(PILES).map((r) => r.rawQuery)).toEqual([q(pileParams(c, EDGE.area45))])
-    if (c.searchable) expect(s.requests(PILES)[0]!.at - picked).toBeGreaterThanOrEqual(1950)
+    if (c.searchable) expect(s.requests(PILES)[0]!.at - picked).toBe(2000)
     expect(selectionMap(P + c.key).get('pileID')).toBe(EDGE.area45)
     expect(document.querySelector('[data-picker="pileArea"]')!.textContent).toBe('45桩区')
 

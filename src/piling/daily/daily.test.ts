@@ -275,10 +275,14 @@ describe('daily progress page, the Parts\' edge cases', () => {
     const page = await openRoute<Page>(only('RodHammer').route)
     await until(() => feedbackState.kind === 'loading' && feedbackState.text === '加载中...', 'loading')
     await until(() => page.pie(), 'pie')
+    const answered = Date.now()
+    expect(feedbackState.kind).toBe('loading')
+    await sleep(1999)
     expect(feedbackState.kind).toBe('loading')
     // Timed from the request's arrival, which comes before its answer.
     await until(() => feedbackState.kind === null, 'hidden', 4000)
     expect(Date.now() - s.requests(STATS)[0]!.at).toBeGreaterThanOrEqual(1950)
+    expect(Date.now() - answered).toBe(2000)
   })
 
   it('Dynamic: without a login record no request at all', async () => {

@@ -500,9 +500,10 @@ describe('the curves each member draws', () => {
     expect(o1.xAxis).toMatchObject({ name: '送土次数', data: ['第3次', '第4次'] })
     expect(o1.series[0]).toMatchObject({ type: 'bar', data: [7, '8.5'] })
     expect(page.data.option).toBeUndefined()
-    await sleep(1700 - (Date.now() - answeredAt))
+    await sleep(1999 - (Date.now() - answeredAt))
     expect(feedbackState.kind).toBe('loading')
     await until(() => feedbackState.kind === null, 'hidden', 1000)
+    expect(Date.now() - answeredAt).toBe(2000)
   })
 
   it('rod-clamp hammer piles toast "暂无数据" at the bottom for an empty answer', async () => {

@@ -151,11 +151,16 @@ describe('pile-area and machine lists, every member against the stand-in', () =>
   it.each(CASES.map((c) => [c.key, c]))('%s: requests after 2000 ms, totals, rows, footer, paging and a row tap', async (_k, c) => {
     const opened = Date.now()
     const page = await open(c)
+    // The page is up and its wait has begun: nothing of the list is sent until the 2000 ms are over.
+    const shown = Date.now()
+    await sleep(1999)
+    expect(s.requests(PILES)).toEqual([])
     await until(() => page.list.pilenumber.length === 20, 'first page', 6000)
     // The wait starts after the page opened: the totals leave at its start, but their arrival at the
     // stand-in may lag behind, so they give no lower bound.
     const [first] = s.requests(PILES)
     expect(first!.at - opened).toBeGreaterThanOrEqual(1950)
+    expect(first!.at - shown).toBe(2000)
     expect(piles()).toEqual([q(c.params(1))])
     if (c.totals) {
       expect(s.requests(STATS).map((r) => r.rawQuery)).toEqual([q({ id: EDGE.area45, roleid: c.totals.role[0], rolesort: c.totals.role[1], type: '4' })])

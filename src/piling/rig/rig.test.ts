@@ -181,8 +181,10 @@ describe('rig workload page against the stand-in', () => {
     // The machines' own "加载中..." took the place of the first; both go with the tap's hide (the
     // machines hang, so nothing else hides it).
     expect(feedbackState).toMatchObject({ kind: 'loading', text: '加载中...' })
+    await sleep(1999 - (Date.now() - tapped))
+    expect(feedbackState.kind).toBe('loading')
     await until(() => feedbackState.kind === null, 'hidden 2000 ms after the tap', 4000)
-    expect(Date.now() - tapped).toBeGreaterThanOrEqual(1950)
+    expect(Date.now() - tapped).toBe(2000)
   })
 
   it('a machine answer with another code keeps the cards and hides the indicator 2000 ms later', async () => {
@@ -195,8 +197,10 @@ describe('rig workload page against the stand-in', () => {
     expect(feedbackState).toMatchObject({ kind: 'loading', text: '加载中...' })
     // Timed from the request's arrival, which comes before its answer.
     const asked = s.requests(MACH)[1]!.at
+    await sleep(1999 - (Date.now() - asked))
+    expect(feedbackState.kind).toBe('loading')
     await until(() => feedbackState.kind === null, 'loading hidden', 4000)
-    expect(Date.now() - asked).toBeGreaterThanOrEqual(1950)
+    expect(Date.now() - asked).toBe(2000)
     expect(page.data.workloadList).toBe(cards)
   })
 

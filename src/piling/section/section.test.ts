@@ -406,7 +406,11 @@ describe('section statistics page, the Parts\' edge cases', () => {
     await until(() => feedbackState.kind === 'loading' && feedbackState.text === '加载中...', 'loading')
     await until(() => page.data.workstatistical.length > 0, 'cards')
     expect(feedbackState.kind).toBe('loading')
+    const sectionsAnswered = s.requests(SITES)[0]!.at
+    await sleep(1999 - (Date.now() - sectionsAnswered))
+    expect(feedbackState.kind).toBe('loading')
     await until(() => feedbackState.kind === null, 'loading hidden', 3000)
+    expect(Date.now() - sectionsAnswered).toBe(2000)
     page.bingSectionChange(1)
     page.pilingWorkload()
     expect(topEntry()!.route.path).toBe(P + 'RodHammer/RhPilingWorkload')
@@ -421,8 +425,11 @@ describe('section statistics page, the Parts\' edge cases', () => {
     await until(() => s.requests(SITES).length === 1, 'sections sent')
     expect(feedbackState.kind).toBe('loading')
     // Timed from the request's arrival, which comes before its answer.
+    const asked = s.requests(SITES)[0]!.at
+    await sleep(1999 - (Date.now() - asked))
+    expect(feedbackState.kind).toBe('loading')
     await toastShown('暂无数据')
-    expect(Date.now() - s.requests(SITES)[0]!.at).toBeGreaterThanOrEqual(1950)
+    expect(Date.now() - asked).toBe(2000)
     expect(feedbackState.position).toBe('bottom')
     expect(page.data.summation_pile).toBe('0')
     expect(s.requests(STATS)).toHaveLength(0)

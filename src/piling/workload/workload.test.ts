@@ -329,8 +329,10 @@ describe('machine workload page, the edge cases', () => {
     await until(() => s.requests(MACH).length === 2, 'second request')
     // Timed from the request's arrival, which comes before its answer.
     const asked = s.requests(MACH)[1]!.at
+    await sleep(1999 - (Date.now() - asked))
+    expect(feedbackState.kind).toBe('loading')
     await until(() => feedbackState.kind === null, 'loading hidden', 4000)
-    expect(Date.now() - asked).toBeGreaterThanOrEqual(1950)
+    expect(Date.now() - asked).toBe(2000)
     expect(page.data.workloadList).toBe(cards)
   })
 

@@ -222,6 +222,7 @@ describe('work-site statistics page, every member against the stand-in', () => {
     await settle()
     expect(s.log).toHaveLength(0)
     s.setFault({ path: CHART, kind: 'slow', ms: 2600 })
+    const tapped = Date.now()
     page.PassSelect()
     await until(() => s.log.length === 3, '"查询" requests')
     const dated = c.chart.range ? '2026-01-02 03:04:05' : ''
@@ -233,9 +234,9 @@ describe('work-site statistics page, every member against the stand-in', () => {
       ].sort(),
     )
     if (c.indicator) {
-      await sleep(1800)
+      await sleep(1999 - (Date.now() - tapped))
       expect(feedbackState.kind).toBe('loading')
-      await sleep(400)
+      await sleep(1)
       expect(feedbackState.kind).toBe(null)
     } else expect(feedbackState.kind).not.toBe('loading')
   })
