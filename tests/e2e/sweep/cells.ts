@@ -391,14 +391,23 @@ async function watchToasts(context: BrowserContext): Promise<void> {
 export interface Seat {
   context: BrowserContext
   page: Page
+  /** Cells the tab has served. */
+  served: number
 }
+
+/** A tab serves this many cells, then a new one takes over: a tab's memory grows with every app it ran. */
+const CELLS_PER_TAB = 40
 
 export async function seat(browser: Browser, device: StorageState): Promise<Seat> {
   const context = await browser.newContext(contextOptions('worker', device))
   await watchToasts(context)
+  return { context, page: await tab(context), served: 0 }
+}
+
+async function tab(context: BrowserContext): Promise<Page> {
   const page = await context.newPage()
   await page.clock.install()
-  return { context, page }
+  return page
 }
 
 export async function runCell(browser: Browser, device: StorageState, row: SweepRow, kind: CellKind, shared?: Seat): Promise<CellResult> {
@@ -412,9 +421,13 @@ export async function runCell(browser: Browser, device: StorageState, row: Sweep
   if (own) await watchToasts(context)
   // A project is chosen, so the home tab asks for none after a login.
   if (row.via === 'login') await context.addInitScript(() => localStorage.setItem('projectname', 'Quorvale'))
-  const page = own ? await context.newPage() : shared.page
-  if (own) await page.clock.install()
-  else {
+  if (shared && !own && ++shared.served > CELLS_PER_TAB) {
+    await shared.page.close()
+    shared.page = await tab(context)
+    shared.served = 1
+  }
+  const page = own ? await tab(context) : shared.page
+  if (!own) {
     // What the last cell left in the tab goes (a back from the app's first page lands here, as in a new tab).
     await page.goto('about:blank')
     await page.clock.setSystemTime(new Date())
