@@ -74,6 +74,9 @@ function stage(cmd, args) {
   })
 }
 
+const SWEEP_TIME = 'test-results/sweep-time.json'
+rmSync(SWEEP_TIME, { force: true })
+
 const vitest = (project) => {
   const out = `test-results/${project}.json`
   rmSync(out, { force: true })
@@ -105,11 +108,11 @@ for (const [project, r] of [['unit', unit], ['e2e', browser]]) {
   if (project === 'unit') durations.push(['unit', r.ms])
   else {
     // One run serves both: the browser files end when the last of them ends, the sweep is its own file.
-    const files = report.testResults
-    const others = files.filter((f) => !SWEEP.test(f.name))
-    const sweep = files.filter((f) => SWEEP.test(f.name))
+    const others = report.testResults.filter((f) => !SWEEP.test(f.name))
     durations.push(['browser', others.length ? Math.max(...others.map((f) => f.endTime)) - r.t0 : 0])
-    durations.push(['sweep', sweep.length ? Math.max(...sweep.map((f) => f.endTime)) - Math.min(...sweep.map((f) => f.startTime)) : 0])
+    // The sweep's cells all run before its tests: it says itself how long its pool took.
+    const sweep = existsSync(SWEEP_TIME) ? JSON.parse(readFileSync(SWEEP_TIME, 'utf8')) : undefined
+    durations.push(['sweep', sweep ? sweep.ended - sweep.started : 0])
   }
 }
 

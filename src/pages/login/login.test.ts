@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { get } from 'idb-keyval'
 import { store } from '@/app/store'
+import { showLoading } from '@/platform/feedback'
 import { getStorage, rawStorage, setStorage } from '@/platform/storage'
 import { freshDevice, feedbackState, nav, settle, sleep, startApp, toastShown, topEntry, until, waitForPage, withStandin } from '../../../tests/support/app'
 import type { Standin } from '../../../standin/index'
@@ -73,6 +74,17 @@ describe('login page', () => {
     const modules = await getStorage<unknown[]>('AppMoudle')
     expect(modules.found && modules.value.length).toBe(5)
     expect(store.getters.userName).toBe('demo')
+  })
+
+  it("after a login, its indicator's timer leaves alone the indicator the next page puts up", async () => {
+    await setStorage('serviceseting', accountSetting())
+    const page = await loginPage()
+    Object.assign(page.data, { userName: 'demo', password: 'demo1234' })
+    page.bindLogin()
+    await waitForPage('pages/index/index')
+    showLoading('加载中...')
+    await sleep(2100)
+    expect(feedbackState).toMatchObject({ kind: 'loading', text: '加载中...' })
   })
 
   it('with "记住密码" off keeps no password: the next start shows the user name and an empty password', async () => {

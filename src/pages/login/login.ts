@@ -47,6 +47,10 @@ export function useLoginPage() {
     data.isAutoLogin = values.includes('al')
   }
 
+  // The indicator goes 2000 ms after the answer while the form is still up; after a login the page is
+  // gone, and so is its indicator: the timer must not take down the one the next page has put up.
+  const hideOwnLoadingLater = () => setTimeout(() => visit.alive() && hideLoading(), 2000)
+
   function bindLogin() {
     if (!data.serviceAddress) {
       toast({ title: '请设置IP', duration: 2000 })
@@ -62,7 +66,7 @@ export function useLoginPage() {
     Login(address, { UserName: form.userName, Password: form.password }).then(
       (res) => {
         debug(SRC, 'Login answer', res.statusCode, res.body)
-        setTimeout(hideLoading, 2000)
+        hideOwnLoadingLater()
         if (res.ok) {
           const d = res.data
           const record: LoginRecord = {
@@ -84,7 +88,7 @@ export function useLoginPage() {
       },
       (err: unknown) => {
         failure(SRC, 'Login failed', String(err))
-        setTimeout(hideLoading, 2000)
+        hideOwnLoadingLater()
         toast('登录失败')
       },
     )

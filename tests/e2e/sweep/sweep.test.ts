@@ -1,6 +1,7 @@
 // The fault sweep: every request of every page through every fault and wrong shape of the stand-in,
 // one fresh page per cell, several side by side. Each group prints its table page · request × fault
 // and fails on any bad cell of its pages.
+import { mkdirSync, writeFileSync } from 'node:fs'
 import { availableParallelism } from 'node:os'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { report, sweep, type CellResult } from './cells'
@@ -15,7 +16,11 @@ const groups = Object.entries(SWEEP).map(([group, rows]) => [group, rows.filter(
 let results: CellResult[] = []
 // All cells in one pool, so the workers stay busy to the end.
 beforeAll(async () => {
+  const started = Date.now()
   results = await sweep(groups.flatMap(([, rows]) => rows), PARALLEL)
+  // For the test command's line of durations: the pool's time is no test's own.
+  mkdirSync('test-results', { recursive: true })
+  writeFileSync('test-results/sweep-time.json', JSON.stringify({ started, ended: Date.now(), cells: results.length }))
 }, 3600000)
 
 describe('fault sweep', () => {
