@@ -137,6 +137,9 @@ describe('section and daily progress pages in the browser', () => {
     await sec.getByText('桩基工作量统计').tap()
     expect(await host(page, 'RodHammer/RhPilingWorkload').getAttribute('data-query')).toBe('index=0')
     await page.goBack()
+    // The next back once this page has gone: the app sets up the browser's back entry again only then,
+    // and a press before that leaves the app.
+    await host(page, 'RodHammer/RhPilingWorkload').waitFor({ state: 'detached' })
     await page.goBack()
     await host(page, 'RodHammer/RodHammerPiling').locator('.menu-cell', { hasText: '今日查询' }).tap()
     const today = host(page, 'RodHammer/RhPilingToday')

@@ -152,6 +152,9 @@ describe('machine workload, rig workload and location query pages in the browser
       /^index=QH-\d\d$/,
     )
     await page.goBack()
+    // The next back once this page has gone: the app sets up the browser's back entry again only then,
+    // and a press before that leaves the app.
+    await host(page, 'DynamicPiling/DynamicPileareaEqu').waitFor({ state: 'detached' })
     await page.goBack()
 
     const query = await openByLink(page, 'pilingquery')
