@@ -1,5 +1,5 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { closeBrowser, loginThroughScreens, openApp, resetStandin, SAMPLE, standinLog } from './harness'
+import { closeBrowser, loginThroughScreens, openApp, resetStandin, SAMPLE, settle, standinLog } from './harness'
 
 afterAll(closeBrowser)
 beforeEach(async () => {
@@ -64,7 +64,7 @@ describe('personal centre and project page in the browser', () => {
     const options = page.locator('.van-picker-column__item')
     await expect.poll(() => options.count()).toBe(3)
     await options.nth(2).tap()
-    await page.waitForTimeout(400)
+    await settle(page, 400)
     await s.shot('pmp-picker')
     await page.locator('.van-picker__confirm').tap()
     await pmp.getByText('确认选择').tap()
@@ -118,7 +118,7 @@ describe('personal centre and project page in the browser', () => {
     const guide = page.locator('[data-route="pages/guide/guide"]')
     await guide.getByText('立即体验').waitFor()
     expect(await guide.locator('.page-nav').count()).toBe(0)
-    await page.waitForTimeout(300)
+    await settle(page, 300)
     await s.shot('guide')
     await guide.getByText('立即体验').tap()
     await page.getByText('立即登录').waitFor()

@@ -3,7 +3,7 @@
 import { mkdirSync } from 'node:fs'
 import type { BrowserContext, CDPSession, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { closeBrowser, getBrowser, openApp, PHONE, SHOTS } from './harness'
+import { closeBrowser, getBrowser, jump, openApp, PHONE, settle, SHOTS, until } from './harness'
 import { serveChartsFixture } from './fixtures/charts/serve.mjs'
 
 type Kind = 'statistics' | 'roadLine' | 'grouped' | 'stacked' | 'mixed' | 'curve' | 'pie' | 'ring'
@@ -31,6 +31,8 @@ interface Fixture {
 async function openFixture(): Promise<Fixture> {
   const b = await getBrowser()
   const context = await b.newContext({ viewport: PHONE, hasTouch: true, isMobile: true, deviceScaleFactor: 2, locale: 'zh-CN' })
+  // The charts' animations read the page's clock: a test moves it past them.
+  await context.clock.install()
   const page = await context.newPage()
   const errors: string[] = []
   const requests: string[] = []
@@ -158,11 +160,11 @@ async function tapIn(f: Fixture, kind: Kind, fx: number, fy: number): Promise<vo
 
 const tooltip = (f: Fixture, kind: Kind) => f.page.locator(`#canvas-${kind} .kit-tooltip`)
 
-/** The tooltip shows `text` and stays up. */
+/** The tooltip shows `text` and stays up (400 ms of the page's clock, every frame and timer run). */
 async function tooltipShows(f: Fixture, kind: Kind, text: string | RegExp): Promise<void> {
   const tip = tooltip(f, kind)
   await expect.poll(async () => (await tip.isVisible()) && (await tip.innerText())).toMatch(text)
-  await f.page.waitForTimeout(400)
+  await f.page.clock.runFor(400)
   expect(await tip.isVisible()).toBe(true)
 }
 
@@ -173,7 +175,7 @@ describe('chart kit in the browser', () => {
     expect(libraryChunks(f)).toEqual([])
     await f.page.evaluate(() => (window as never as { fixture: { drawAll(): Promise<unknown> } }).fixture.drawAll())
     // Let the drawing animations end before looking.
-    await f.page.waitForTimeout(1200)
+    await jump(f.page, 1200)
     for (const k of KINDS) {
       expect(await painted(f, `#canvas-${k}`), k).toBeGreaterThan(5000)
       await f.shot(`chart-${k}`, `#canvas-${k}`)
@@ -185,7 +187,7 @@ describe('chart kit in the browser', () => {
   it('scrolls the window with the finger and reports each end once per scroll; a tap scrolls nothing', async () => {
     const f = await openFixture()
     await draw(f, 'statistics')
-    await f.page.waitForTimeout(1100)
+    await jump(f.page, 1100)
     const before = await painted(f, '#canvas-statistics', await seriesColor(f, 'statistics', 0))
     expect(await state(f, 'statistics')).toMatchObject({ start: 0, end: 2 })
     await tapIn(f, 'statistics', 0.5, 0.4)
@@ -233,20 +235,20 @@ describe('chart kit in the browser', () => {
     const f = await openFixture()
     await draw(f, 'statistics')
     await draw(f, 'pie')
-    await f.page.waitForTimeout(1100)
+    await jump(f.page, 1100)
     const color = await seriesColor(f, 'statistics', 1)
     const shown = await painted(f, '#canvas-statistics', color)
     expect(shown).toBeGreaterThan(500)
     const entry = await legendEntry(f, 'statistics', '基桩')
     await tapAt(f, entry)
     expect((await state(f, 'statistics')).hidden).toEqual(['基桩'])
-    await f.page.waitForTimeout(500)
+    await jump(f.page, 500)
     await f.shot('chart-statistics-legend-hidden', '#canvas-statistics')
     // The line, its points and labels are gone; what is left of the colour is anti-aliasing.
     expect(await painted(f, '#canvas-statistics', color)).toBeLessThan(shown * 0.1)
     await tapAt(f, entry)
     // Shown again with the drawing's own (animated) entrance.
-    await f.page.waitForTimeout(1300)
+    await jump(f.page, 1300)
     expect((await state(f, 'statistics')).hidden).toEqual([])
     await f.shot('chart-statistics-legend-shown', '#canvas-statistics')
     expect(await painted(f, '#canvas-statistics', color)).toBeGreaterThan(shown * 0.8)
@@ -255,7 +257,7 @@ describe('chart kit in the browser', () => {
     const slice = await seriesColor(f, 'pie', 1)
     const sliceShown = await painted(f, '#canvas-pie', slice)
     await tapAt(f, await legendEntry(f, 'pie', '未完成'))
-    await f.page.waitForTimeout(600)
+    await jump(f.page, 600)
     expect((await state(f, 'pie')).hidden).toEqual(['未完成'])
     expect(await painted(f, '#canvas-pie', slice)).toBeLessThan(sliceShown * 0.1)
     await f.shot('chart-pie-legend-hidden', '#canvas-pie')
@@ -265,7 +267,7 @@ describe('chart kit in the browser', () => {
   it('shows the tooltip of the touched category in the page format, values as given', async () => {
     const f = await openFixture()
     for (const k of ['statistics', 'curve', 'pie', 'roadLine'] as Kind[]) await draw(f, k)
-    await f.page.waitForTimeout(1100)
+    await jump(f.page, 1100)
     // Second of the three categories in view.
     await tapIn(f, 'statistics', 0.5, 0.45)
     await tooltipShows(f, 'statistics', /^12-02 延米数:3400\.0\n12-02 基桩:9\.0$/)
@@ -295,7 +297,7 @@ describe('chart kit in the browser', () => {
     expect(libraryChunks(f)).toEqual([])
 
     await draw(f, 'grouped')
-    await f.page.waitForTimeout(1100)
+    await jump(f.page, 1100)
     const box = (await f.page.locator('#canvas-grouped').boundingBox())!
     await swipe(f, 'grouped', -box.width * 0.9, 0.95)
     await tapAt(f, await legendEntry(f, 'grouped', '2遍'))
@@ -314,7 +316,7 @@ describe('chart kit in the browser', () => {
         { name: '2遍', data: [2, 2, 2, 2, 2, 2] },
       ],
     })
-    await f.page.waitForTimeout(1100)
+    await jump(f.page, 1100)
     expect(await state(f, 'grouped')).toMatchObject({ start: 0, end: 3, hidden: [] })
     expect(await f.page.locator('#canvas-grouped canvas').count()).toBe(1)
     expect(await painted(f, '#canvas-grouped', oldColor)).not.toBe(oldPixels)
@@ -367,7 +369,7 @@ describe('chart bridge in the browser', () => {
       f.page.evaluate(() => (window as never as BridgeWindow).fixture.bridgeOption('A', 'primaryChart')?.series[0]?.data.length ?? -1)
     await expect.poll(dataLength).toBe(40)
     expect(await f.page.evaluate(() => (window as never as BridgeWindow).fixture.bridgeOption('C', 'secondaryChart')?.series[1]?.data)).toEqual([[1.5, -2]])
-    await f.page.waitForTimeout(1200)
+    await jump(f.page, 1200)
     const before = await painted(f, '.chart-bridge .primaryChart')
     expect(before).toBeGreaterThan(5000)
 
@@ -389,7 +391,7 @@ describe('chart bridge in the browser', () => {
     await expect
       .poll(() => f.page.evaluate(() => (window as never as BridgeWindow).fixture.bridgeOption('A', 'secondaryChart')?.series.length))
       .toBe(2)
-    await f.page.waitForTimeout(1200)
+    await jump(f.page, 1200)
     for (const [i, sel] of ['.primaryChart', '.secondaryChart'].entries()) {
       await f.shot(`bridge-A-${i}`, `.chart-bridge >> nth=0 >> ${sel}`)
     }
@@ -415,7 +417,14 @@ describe('chart bridge in the browser', () => {
     })
     await expect.poll(() => f.page.evaluate(() => (window as never as BridgeWindow).fixture.bridgeOption('B', 'primaryChart') !== undefined)).toBe(true)
     await f.page.evaluate(() => (window as never as BridgeWindow).fixture.hideBridges(false))
-    await f.page.waitForTimeout(1500)
+    // The browser tells the shown chart its size (real time); its drawing then runs on the page's clock.
+    const sized = () =>
+      f.page.evaluate(() => {
+        const el = document.querySelector<HTMLElement>('.bridge-B .primaryChart')!
+        return el.clientWidth > 0 && el.querySelector('canvas')?.clientWidth === el.clientWidth
+      })
+    await until(f.page, sized, 'the shown chart takes no size')
+    await jump(f.page, 1500)
     expect(await painted(f, '.bridge-B .primaryChart')).toBeGreaterThan(5000)
     // Drawn across the whole element, not at a size guessed while hidden.
     const widths = await f.page.evaluate(() => {
@@ -438,7 +447,7 @@ describe('chart bridge in the browser', () => {
     const tamping = f.page.locator('.chart-bridge').nth(1).locator('.secondaryChart')
     await tamping.scrollIntoViewIfNeeded()
     await tamping.tap({ position: { x: 120, y: 130 } })
-    await f.page.waitForTimeout(300)
+    await settle(f.page, 300)
     await f.shot('bridge-B-bar-line-tap', '.chart-bridge >> nth=1 >> .secondaryChart')
     const ring = f.page.locator('.chart-bridge').nth(1).locator('.primaryChart')
     await ring.scrollIntoViewIfNeeded()

@@ -2,7 +2,7 @@
 // device whose storage cannot be used still lets the user log in and work.
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { appUrl, closeBrowser, loginThroughScreens, openApp, resetStandin, SAMPLE } from './harness'
+import { appUrl, closeBrowser, loginThroughScreens, openApp, resetStandin, SAMPLE, shown } from './harness'
 
 afterAll(closeBrowser)
 beforeEach(async () => {
@@ -24,7 +24,7 @@ async function timings(page: Page, endpoint: string): Promise<string[]> {
 
 describe('secrets in the browser', () => {
   it('the Login and EditPwd addresses leave the resource-timing buffer once settled', async () => {
-    const s = await openApp({ before: 'about:blank' })
+    const s = await openApp({ before: 'about:blank', clock: false })
     const { page } = s
     await loginThroughScreens(s)
     await page.locator('.menu-cell').first().waitFor()
@@ -92,7 +92,7 @@ describe('device storage that cannot be used', () => {
       await page.getByPlaceholder('请输入密码').fill(SAMPLE.password)
       await page.getByText('立即登录').tap()
       await page.getByText('请设置IP').waitFor()
-      await page.getByPlaceholder('请输入服务器IP').waitFor({ timeout: 5000 })
+      await shown(page.getByPlaceholder('请输入服务器IP'))
       await s.close()
     },
   )

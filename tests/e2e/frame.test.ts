@@ -1,5 +1,5 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { appUrl, closeBrowser, loginThroughScreens, openApp, resetStandin, SAMPLE, standinLog } from './harness'
+import { appUrl, closeBrowser, loginThroughScreens, openApp, resetStandin, SAMPLE, shown, standinLog } from './harness'
 
 afterAll(closeBrowser)
 beforeEach(async () => {
@@ -16,7 +16,8 @@ describe('app frame in the browser', () => {
     await s.shot('login')
     await page.getByText('立即登录').tap()
     await page.getByText('请设置IP').waitFor()
-    await page.getByPlaceholder('请输入服务器IP').waitFor({ timeout: 5000 })
+    // The settings page follows the toast 2000 ms later, on the page's clock.
+    await shown(page.getByPlaceholder('请输入服务器IP'))
     expect(await page.locator('.page-nav-title').textContent()).toBe('服务器设置')
     await s.shot('settingip')
     await page.goBack()

@@ -1,7 +1,7 @@
 // Browser tests: Debian's Chromium at a phone viewport with touch, no network beyond loopback.
 // A test fails on any uncaught page error and on any console error it did not provoke itself.
 import { mkdirSync } from 'node:fs'
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page, type Request } from 'playwright-core'
 import { expect, inject } from 'vitest'
 import { findChromium } from '../../scripts/chromium.mjs'
 
@@ -57,6 +57,11 @@ export async function openApp(
     browser?: Browser
     permissions?: string[]
     /** Script run before the app's own, on every load. */ init?: string
+    /**
+     * false: the browser's own timers. The page's clock also stands in for `performance`, whose
+     * entries it does not keep: a test of the resource-timing buffer needs the real one.
+     */
+    clock?: boolean
   } = {},
 ): Promise<AppSession> {
   const b = opts.browser ?? (await getBrowser())
@@ -69,8 +74,18 @@ export async function openApp(
     permissions: opts.permissions,
     extraHTTPHeaders: { 'X-Standin-Cell': FILE_CELL },
   })
+  // The pages' timers run on a clock the test can move on; until it does, time passes as usual.
+  const clocked = opts.clock ?? true
+  if (clocked) await context.clock.install()
   if (opts.init) await context.addInitScript(opts.init)
   const page = await context.newPage()
+  if (clocked) {
+    watchRequests(page)
+    // A blocking loading indicator holds taps until its timer hides it: that timer passes on the
+    // clock. Every locator action and wait comes here first while the indicator is up.
+    const mask = page.locator('[data-feedback] .fb-mask')
+    await page.addLocatorHandler(mask, () => until(page, async () => (await mask.count()) === 0, 'the loading indicator stays').catch(() => undefined))
+  }
   const errors: string[] = []
   const allowed: RegExp[] = []
   page.on('pageerror', (e) => errors.push(`page error: ${e.message}`))
@@ -103,6 +118,112 @@ export async function openApp(
     },
   }
 }
+
+// --- the page's clock -------------------------------------------------------------------------------
+
+/** The page's clock moves on in these steps while a test waits for the page. */
+const CLOCK_STEP_MS = 250
+/** At most this much page time passes in one wait: far below the requests' 60 s time-out. */
+const CLOCK_BUDGET_MS = 4000
+
+const outstanding = new WeakMap<Page, Set<Request>>()
+
+function watchRequests(page: Page): void {
+  const out = new Set<Request>()
+  outstanding.set(page, out)
+  page.on('request', (r) => out.add(r))
+  page.on('requestfinished', (r) => out.delete(r))
+  page.on('requestfailed', (r) => out.delete(r))
+}
+
+/** Moves the page's clock on by a step, unless the page waits for an answer (that takes real time). */
+async function tick(page: Page): Promise<number> {
+  const out = outstanding.get(page)
+  // A page on the browser's own timers: time passes as it does.
+  if (!out || out.size) return 0
+  await page.clock.fastForward(CLOCK_STEP_MS)
+  return CLOCK_STEP_MS
+}
+
+const pause = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+/**
+ * Waits until the condition holds, the page's fixed timers (a pile list's first page, an indicator's
+ * hide, a toast) passing on its clock meanwhile: every poll moves it on by a step, at most
+ * CLOCK_BUDGET_MS in all. Real time passes only for the machine's work: answers, rendering.
+ */
+export async function until(page: Page, cond: () => Promise<boolean>, what = 'timed out', timeout = 10000): Promise<void> {
+  const end = Date.now() + timeout
+  let moved = 0
+  while (!(await cond())) {
+    if (Date.now() > end) throw new Error(what)
+    if (moved < CLOCK_BUDGET_MS) moved += await tick(page)
+    await pause(20)
+  }
+}
+
+/** `read` for expect.poll, the page's clock moving on by a step before every read but the first. */
+export function onClock<T>(page: Page, read: () => Promise<T>): () => Promise<T> {
+  let moved = -1
+  return async () => {
+    if (moved < 0) moved = 0
+    else if (moved < CLOCK_BUDGET_MS) moved += await tick(page)
+    return read()
+  }
+}
+
+/** Waits until `target` shows, the page's timers passing on its clock meanwhile. */
+export const shown = (target: Locator, what = `${target} does not show`): Promise<void> =>
+  until(target.page(), () => target.isVisible(), what)
+
+/** A jump of the page's clock goes in steps this long: one frame each, far fewer than at 60 per second. */
+const JUMP_STEP_MS = 100
+
+/**
+ * `ms` of the page's clock pass in a few jumps: a drawing animation (its frames and easing read that
+ * clock) ends, the timers due meanwhile fire, and what a frame starts (a chart's update starts its
+ * animation) goes on in the next.
+ */
+export async function jump(page: Page, ms: number): Promise<void> {
+  for (let done = 0; done < ms; done += JUMP_STEP_MS) await page.clock.fastForward(Math.min(JUMP_STEP_MS, ms - done))
+}
+
+/**
+ * The page comes to rest (before a picture, say): its requests are answered, `ms` of its clock pass
+ * (jump), and its CSS transitions, which run on the browser's own time, run to their end.
+ */
+export async function settle(page: Page, ms: number): Promise<void> {
+  const out = outstanding.get(page)
+  if (out) await until(page, async () => out.size === 0, 'requests stay out').catch(() => undefined)
+  await jump(page, ms)
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a instanceof CSSTransition)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  )
+}
+
+/** Waits until `target` is gone from the page, its timers passing on its clock meanwhile. */
+export const gone = (target: Locator, what = `${target} stays`): Promise<void> =>
+  until(target.page(), async () => (await target.count()) === 0, what)
+
+/** No toast or loading indicator up any more: their timers pass on the page's clock. */
+export const calm = (page: Page): Promise<void> => gone(page.locator('[data-feedback] [data-kind]'), 'a toast or an indicator stays')
+
+/**
+ * Stops the page's clock a moment ahead of where it stands: its timers then fire only as the test
+ * moves it on (runFor), so a timer's length can be told to the millisecond. releaseClock lets it run again.
+ */
+export async function holdClock(page: Page): Promise<void> {
+  const now = await page.evaluate(() => Date.now())
+  await page.clock.pauseAt(now + HOLD_AHEAD_MS)
+}
+/** How far ahead a held clock stops: more than a round trip to the page takes on a busy machine. */
+const HOLD_AHEAD_MS = 1000
+export const releaseClock = (page: Page): Promise<void> => page.clock.resume()
 
 // --- the stand-in's switches, over HTTP -------------------------------------------------------------
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { closeBrowser, loginThroughScreens, openApp, resetStandin, standinCall, standinLog } from './harness'
+import { calm, closeBrowser, loginThroughScreens, onClock, openApp, resetStandin, standinCall, standinLog, until } from './harness'
 import { EDGE, EDGE_SECTION } from '../../standin/piling/edge'
 
 afterAll(closeBrowser)
@@ -19,6 +19,8 @@ async function openByLink(page: Page, route: string, query: string): Promise<Loc
 }
 
 const rows = (h: Locator) => h.locator('.pile-table-row')
+/** The row count of a list, read while its first page's wait (2000 ms) passes on the page's clock. */
+const rowsOnClock = (page: Page, h: Locator) => onClock(page, () => rows(h).count())
 
 /** Scrolls the page body to its end, as a finger does, until the list has `n` rows. */
 async function scrollTo(page: Page, h: Locator, n: number): Promise<void> {
@@ -45,7 +47,7 @@ describe('pile lists in the browser', () => {
     await loginThroughScreens(s)
     const h = await openByLink(page, 'CFGPiling/pilearea', `index=${EDGE.area45}`)
     await expect.poll(() => h.locator('.totals-item').first().textContent()).toBe('设计桩数:45')
-    await expect.poll(() => rows(h).count(), { timeout: 5000 }).toBe(20)
+    await expect.poll(rowsOnClock(page, h), { timeout: 5000 }).toBe(20)
     expect(await h.locator('.pile-table-head .pile-table-cell').allTextContents()).toEqual(['桩号', '设计桩长(m)', '实际桩长(m)', '完成时间'])
     expect(await rows(h).first().textContent()).toMatch(/^E45-0001\d+\.\d{2}\d+\.\d{2}\d{4}-\d\d-\d\d$/)
     await s.shot('pilearea-CFGPiling-first')
@@ -59,7 +61,7 @@ describe('pile lists in the browser', () => {
     await h.locator('.pile-search-input').fill('-002')
     await expect.poll(() => h.locator('.pile-search-clear').count()).toBe(1)
     await h.getByText('搜索', { exact: true }).tap()
-    await expect.poll(() => rows(h).count(), { timeout: 5000 }).toBe(10)
+    await expect.poll(rowsOnClock(page, h), { timeout: 5000 }).toBe(10)
     expect(await rows(h).first().textContent()).toMatch(/^E45-0020/)
     await s.shot('pilearea-CFGPiling-search')
     await rows(h).nth(2).tap()
@@ -80,19 +82,22 @@ describe('pile lists in the browser', () => {
     await expect.poll(() => h.locator('.totals-item').allTextContents()).toEqual(
       expect.arrayContaining(['设计桩数:45根', expect.stringMatching(/^当前总延米数:\d+\.\d{2}m$/)]),
     )
-    await expect.poll(() => rows(h).count(), { timeout: 5000 }).toBe(20)
+    await expect.poll(rowsOnClock(page, h), { timeout: 5000 }).toBe(20)
     expect(await h.locator('.pile-table-head .pile-table-cell').allTextContents()).toEqual(['桩号', '实际桩长(m)', '完成时间'])
     await scrollTo(page, h, 40)
     await scrollTo(page, h, 45)
     await s.shot('pilearea-RodHammer-end')
     await h.locator('.pile-search-input').fill('-004')
     await h.getByText('搜索', { exact: true }).tap()
-    await page.locator('[data-feedback] [data-kind="loading"]').waitFor({ timeout: 5000 })
+    // The search asks after its 2000 ms wait, with its indicator up (read by its count: a locator wait
+    // would pass a blocking indicator's timer first).
+    const searching = page.locator('[data-feedback] [data-kind="loading"]')
+    await until(page, () => searching.isVisible(), 'no indicator while searching', 5000)
     await s.shot('pilearea-RodHammer-searching')
-    await expect.poll(() => rows(h).count(), { timeout: 5000 }).toBe(6)
+    await expect.poll(rowsOnClock(page, h), { timeout: 5000 }).toBe(6)
     const search = (await pileRequests()).filter((r) => r.query.pileName)
     expect(search[0]!.rawQuery).toBe(`id=${EDGE.area45}&roleid=3&isError=0&type=4&rolesort=10&row=20&page=1&pileName=-004`)
-    await page.locator('[data-feedback] [data-kind]').waitFor({ state: 'detached', timeout: 5000 })
+    await calm(page)
     await s.shot('pilearea-RodHammer-search')
     await rows(h).first().tap()
     const single = host(page, 'RodHammer/RhPilingAndCurrent')
@@ -107,7 +112,7 @@ describe('pile lists in the browser', () => {
     await loginThroughScreens(s)
     const h = await openByLink(page, 'DynamicPiling/DynamicPilearea', `index=${EDGE.area45}&name=${encodeURIComponent('45桩区')}`)
     await expect.poll(() => h.locator('.totals-item').allTextContents()).toEqual(['设计总数:45个', '已完成数:45个', '异常夯数:45个'])
-    await expect.poll(() => rows(h).count(), { timeout: 5000 }).toBe(20)
+    await expect.poll(rowsOnClock(page, h), { timeout: 5000 }).toBe(20)
     expect(await h.locator('.pile-table-head .pile-table-cell').allTextContents()).toEqual(['夯点编号', '夯击次数', '完成时间'])
     expect(await rows(h).first().textContent()).toMatch(/^E45-0001\d+\d{4}-\d\d-\d\d$/)
     await s.shot('pilearea-DynamicPiling-first')
@@ -154,7 +159,7 @@ describe('abnormal-pile lists in the browser', () => {
     await expect.poll(() => h.locator('.totals-item').allTextContents()).toEqual(
       expect.arrayContaining(['设计桩数:45根', '异常桩数:45根', expect.stringMatching(/^当前总延米数:\d+\.\d{2}m$/)]),
     )
-    await expect.poll(() => rows(h).count(), { timeout: 5000 }).toBe(20)
+    await expect.poll(rowsOnClock(page, h), { timeout: 5000 }).toBe(20)
     expect(await rows(h).first().textContent()).toMatch(/^E45-0001(桩长不足|电流异常|垂直度超限)查看$/)
     await s.shot('abnormal-RodHammer-picked')
     await scrollTo(page, h, 40)
@@ -162,7 +167,7 @@ describe('abnormal-pile lists in the browser', () => {
     await s.shot('abnormal-RodHammer-end')
     await h.locator('.pile-search-input').fill('-003')
     await h.getByText('搜索', { exact: true }).tap()
-    await expect.poll(() => rows(h).count(), { timeout: 5000 }).toBe(10)
+    await expect.poll(rowsOnClock(page, h), { timeout: 5000 }).toBe(10)
     await s.shot('abnormal-RodHammer-search')
     const search = (await pileRequests()).filter((r) => r.query.pileName === '-003')
     expect(search[0]!.query).toMatchObject({ id: EDGE.area45, isError: '1', page: '1', roleid: '3', rolesort: '10' })
@@ -187,10 +192,10 @@ describe('abnormal-pile lists in the browser', () => {
     await expect.poll(() => h.locator('[data-picker="pileArea"]').textContent()).toBe('空桩区')
     expect(await h.locator('.site-picker-label').allTextContents()).toEqual(['标段选择:', '工区选择：', '工点选择：', '桩区选择:'])
     await pickInPicker(page, h, 'pileArea', '异形桩区')
-    await expect.poll(() => rows(h).count(), { timeout: 5000 }).toBe(8)
+    await expect.poll(rowsOnClock(page, h), { timeout: 5000 }).toBe(8)
     await expect.poll(() => h.locator('.totals-item').first().textContent()).toBe('设计桩数:8')
     // The home tab's own toast from the login.
-    await page.locator('[data-feedback] [data-kind]').waitFor({ state: 'detached', timeout: 5000 })
+    await calm(page)
     await s.shot('abnormal-DeepPiling')
     expect(await rows(h).nth(3).textContent()).toBe('E-百分号偏差5%，超限%20查看')
     await rows(h).nth(3).tap()

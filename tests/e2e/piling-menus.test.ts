@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, loginThroughScreens, openApp, resetStandin, standinLog } from './harness'
+import { calm, closeBrowser, loginThroughScreens, openApp, resetStandin, standinLog } from './harness'
 
 afterAll(closeBrowser)
 beforeEach(async () => {
@@ -39,7 +39,7 @@ async function checkMenu(page: Page, [dir, menu, title, picture, targets]: (type
   const urls = await host.locator('.menu-cell').evaluateAll((cells) => cells.map((c) => c.getAttribute('data-url')))
   expect(urls).toEqual([...targets.map((t) => `${P}${dir}/${t}`), ''])
   // The warning cell opens nothing and says nothing (once the home page's own toast is gone).
-  await page.locator('[data-feedback] [data-kind]').waitFor({ state: 'detached' })
+  await calm(page)
   await host.getByText('预警').tap()
   await page.waitForTimeout(150)
   expect(await top(page).getAttribute('data-route')).toBe(`pages/index/piling/${dir}/${menu}`)
@@ -61,6 +61,9 @@ describe('piling hub and pile-type menus in the browser', () => {
     await page.locator('[data-route="pages/index/piling/DynamicPiling/DynamicAbnormal"]').waitFor()
     expect(await top(page).locator('.page-nav-title').textContent()).toBe('夯机查询')
     await page.goBack()
+    // The next back once this page has gone: the app sets up the browser's back entry again only then,
+    // and a press before that leaves the app.
+    await page.locator('[data-route="pages/index/piling/DynamicPiling/DynamicAbnormal"]').waitFor({ state: 'detached' })
     await page.goBack()
     await page.waitForTimeout(300)
     const seen = (await standinLog()).length

@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { closeBrowser, loginThroughScreens, openApp, openByLink, pilingHost, resetStandin, standinLog, type AppSession } from './harness'
+import { calm, closeBrowser, loginThroughScreens, openApp, openByLink, pilingHost, resetStandin, settle, standinLog, type AppSession } from './harness'
 
 afterAll(closeBrowser)
 beforeEach(async () => {
@@ -25,7 +25,7 @@ function piePixels(page: Page, route: string): Promise<number> {
 async function waitForPie(page: Page, route: string): Promise<void> {
   await expect.poll(() => piePixels(page, route), { timeout: 10000 }).toBeGreaterThan(2000)
   // Let the pie's animation settle before a picture.
-  await page.waitForTimeout(900)
+  await settle(page, 900)
 }
 
 
@@ -92,7 +92,7 @@ describe('section and daily progress pages in the browser', () => {
     expect(await sec.locator('.progress-heading').allTextContents()).toEqual(['标段总体进度', '桩机工作量统计', '各工程部位统计信息'])
     expect(await sec.locator('.machine-card').first().textContent()).toMatch(/桩机编号:JX-\d+累计施工桩数:\d+累计施工延米数:\d+\.\d{2}终端编号:\d+期间施工桩数:\d+期间施工延米数:\d+\.\d{2}/)
     await waitForPie(page, 'ExpandGushPiling/ExpandGushSection')
-    await page.locator('[data-feedback] [data-kind]').waitFor({ state: 'detached', timeout: 5000 })
+    await calm(page)
     await s.shot('section-ExpandGushPiling')
     // Pick the second section through the picker.
     const before = await sec.locator('.totals-item').first().textContent()
@@ -111,7 +111,7 @@ describe('section and daily progress pages in the browser', () => {
     await today.locator('.ranking-body .ranking-row').first().waitFor()
     await waitForPie(page, 'ExpandGushPiling/ExpandGushToday')
     // The home tab's own toast from the way back.
-    await page.locator('[data-feedback] [data-kind]').waitFor({ state: 'detached', timeout: 5000 })
+    await calm(page)
     await s.shot('daily-ExpandGushPiling')
     await today.locator('.ranking-body .ranking-row').first().tap()
     const site = host(page, 'ExpandGushPiling/ExpandGushWorksite')
@@ -132,18 +132,21 @@ describe('section and daily progress pages in the browser', () => {
       expect.arrayContaining([expect.stringMatching(/^总桩数:\d+根$/), expect.stringMatching(/^灰土用量:\d+\.\d{3}m3$/), expect.stringMatching(/^总延米数:\d+\.\d{3}m$/)]),
     )
     await waitForPie(page, 'RodHammer/RhPilingSection')
-    await page.locator('[data-feedback] [data-kind]').waitFor({ state: 'detached', timeout: 5000 })
+    await calm(page)
     await s.shot('section-RodHammer')
     await sec.getByText('桩基工作量统计').tap()
     expect(await host(page, 'RodHammer/RhPilingWorkload').getAttribute('data-query')).toBe('index=0')
     await page.goBack()
+    // The next back once this page has gone: the app sets up the browser's back entry again only then,
+    // and a press before that leaves the app.
+    await host(page, 'RodHammer/RhPilingWorkload').waitFor({ state: 'detached' })
     await page.goBack()
     await host(page, 'RodHammer/RodHammerPiling').locator('.menu-cell', { hasText: '今日查询' }).tap()
     const today = host(page, 'RodHammer/RhPilingToday')
     await today.locator('.ranking-body .ranking-row').first().waitFor()
     expect(await today.locator('.ranking-body .ranking-row').first().textContent()).toMatch(/^1一标段第.工区\d+根\d+根$/)
     await waitForPie(page, 'RodHammer/RhPilingToday')
-    await page.locator('[data-feedback] [data-kind]').waitFor({ state: 'detached', timeout: 5000 })
+    await calm(page)
     await s.shot('daily-RodHammer')
     const up = (await standinLog()).filter((r) => r.path === '/API/APPPort/Getup')
     expect(up.map((r) => r.service)).toEqual(['rodhammer'])

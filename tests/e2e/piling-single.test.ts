@@ -2,11 +2,14 @@ import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import type { CDPSession, Locator, Page } from 'playwright-core'
 import {
   closeBrowser,
+  jump,
   loginThroughScreens,
   openApp,
   openByLink,
   pilingHost,
   resetStandin,
+  settle,
+  shown,
   standinLog,
   type AppSession,
 } from './harness'
@@ -81,7 +84,7 @@ describe('single-pile views in the browser', () => {
         timeout: 10000,
       })
       .toBeGreaterThan(3000)
-    await page.waitForTimeout(1200)
+    await settle(page, 1200)
     await s.shot('pile-detail-CFGPiling')
 
     const chart = h.locator('#canvasLineA')
@@ -95,7 +98,7 @@ describe('single-pile views in the browser', () => {
       cdp,
       Array.from({ length: 9 }, (_, i) => ({ x: box.x + box.width * 0.8 - (box.width * 0.6 * i) / 8, y })),
     )
-    await page.waitForTimeout(900)
+    await jump(page, 900)
     expect((await chart.screenshot()).equals(before)).toBe(false)
     await touch(cdp, [{ x: box.x + box.width * 0.5, y }])
     const tip = chart.locator('.kit-tooltip')
@@ -130,7 +133,7 @@ describe('single-pile views in the browser', () => {
         )
         .toBeGreaterThan(3000)
     }
-    await page.waitForTimeout(1200)
+    await settle(page, 1200)
     await s.shot('pile-detail-HammerPiling')
     await h.locator('[data-chart="secondaryChart"]').scrollIntoViewIfNeeded()
     await s.shot('pile-detail-HammerPiling-depth')
@@ -156,7 +159,7 @@ describe('single-pile views in the browser', () => {
           timeout: 10000,
         })
         .toBeGreaterThan(2000)
-    await page.waitForTimeout(1200)
+    await settle(page, 1200)
     await s.shot('pile-detail-CompactionPiling')
     await page.goBack()
     await cp.waitFor({ state: 'detached' })
@@ -171,7 +174,8 @@ describe('single-pile views in the browser', () => {
         { timeout: 10000 },
       )
       .toBeGreaterThan(2000)
-    await page.waitForTimeout(2200)
+    // The drawing ends and the indicator goes (2000 ms after the answer) before the picture.
+    await settle(page, 2200)
     await s.shot('pile-detail-RodHammer')
     await s.close()
   })
@@ -199,7 +203,7 @@ describe('single-pile views in the browser', () => {
           { timeout: 10000 },
         )
         .toBeGreaterThan(2000)
-    await page.waitForTimeout(1200)
+    await settle(page, 1200)
     await s.shot('tamping-point')
     await h.locator('[data-chart="secondaryChart"]').scrollIntoViewIfNeeded()
     await s.shot('tamping-point-position')
@@ -218,7 +222,8 @@ describe('single-pile views in the browser', () => {
     const area = [...dataset('deep').byId.values()].find((n) => n.level === 3 && n.piles.length > 5)!
     const list = await openByLink(page, 'DeepPiling/DeepPilearea', { index: String(area.id) })
     const row = list.locator('.pile-table-row').first()
-    await row.waitFor({ timeout: 10000 })
+    // The list's first page, 2000 ms after it opened, on the page's clock.
+    await shown(row)
     const pileNo = await row.locator('.pile-table-cell').first().textContent()
     await row.tap()
     const h = host(page, 'DeepPiling/Excursion')
@@ -231,7 +236,7 @@ describe('single-pile views in the browser', () => {
         timeout: 10000,
       })
       .toBeGreaterThan(3000)
-    await page.waitForTimeout(1200)
+    await settle(page, 1200)
     await s.shot('displacement-DeepPiling')
     const log = await standinLog()
     const asked = log.filter((r) => r.path === '/API/APPPort/GetDisplacementByAchieveId')

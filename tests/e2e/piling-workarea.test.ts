@@ -3,7 +3,22 @@
 // of the rod-clamp hammers.
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { closeBrowser, loginThroughScreens, openApp, openByLink, pilingHost as host, resetStandin, standinLog, type AppSession } from './harness'
+import {
+  calm,
+  closeBrowser,
+  gone,
+  holdClock,
+  jump,
+  loginThroughScreens,
+  openApp,
+  openByLink,
+  pilingHost as host,
+  releaseClock,
+  resetStandin,
+  settle,
+  standinLog,
+  type AppSession,
+} from './harness'
 
 afterAll(closeBrowser)
 beforeEach(async () => {
@@ -29,7 +44,7 @@ async function waitPainted(el: Locator, min = 5000): Promise<void> {
   await el.scrollIntoViewIfNeeded()
   await expect.poll(() => painted(el), { timeout: 10000 }).toBeGreaterThan(min)
   // The drawing animation settles.
-  await el.page().waitForTimeout(1200)
+  await settle(el.page(), 1200)
 }
 
 async function touch(page: Page, points: { x: number; y: number }[]): Promise<void> {
@@ -48,20 +63,17 @@ async function driveCanvas(page: Page, canvas: Locator): Promise<void> {
   const before = await picture(canvas)
   const y = box.y + box.height * 0.4
   await touch(page, Array.from({ length: 9 }, (_, i) => ({ x: box.x + box.width * 0.8 - (box.width * 0.5 * i) / 8, y })))
-  await page.waitForTimeout(300)
+  await jump(page, 300)
   expect(await picture(canvas), 'the swipe scrolls the chart').not.toBe(before)
   // The legend sits centred at the bottom: its first entry is left of the middle.
   const shown = await painted(canvas)
   await touch(page, [{ x: box.x + box.width / 2 - 30, y: box.y + box.height - 16 }])
-  await page.waitForTimeout(900)
+  await jump(page, 900)
   expect(await painted(canvas), 'the legend touch hides a series').toBeLessThan(shown - 200)
   await touch(page, [{ x: box.x + box.width * 0.5, y }])
   await expect.poll(() => canvas.locator('.kit-tooltip').innerText()).toMatch(/^\S+ \S+:-?[\d.]+/)
 }
 
-
-/** The toasts and indicators of the way there are gone before a picture. */
-const calm = (page: Page) => page.locator('[data-feedback] [data-kind]').waitFor({ state: 'detached', timeout: 6000 })
 
 describe('work-area and work-site pages in the browser', () => {
   it('CFG: section card → work area, both charts painted, a scroll, a legend toggle and a tooltip, machines and cards', async () => {
@@ -136,9 +148,19 @@ describe('work-area and work-site pages in the browser', () => {
     await a.scrollIntoViewIfNeeded()
     await s.shot('workarea-DynamicPiling')
     await driveCanvas(page, a)
-    await area.getByText('查询', { exact: true }).tap()
-    await page.locator('[data-feedback] [data-kind="loading"]', { hasText: '加载中' }).waitFor()
-    await page.locator('[data-feedback] [data-kind="loading"]').waitFor({ state: 'detached', timeout: 1500 })
+    // "查询" shows its indicator for 1000 ms of the page's clock.
+    const loading = page.locator('[data-feedback] [data-kind="loading"]')
+    await holdClock(page)
+    try {
+      await area.getByText('查询', { exact: true }).tap()
+      await page.locator('[data-feedback] [data-kind="loading"]', { hasText: '加载中' }).waitFor()
+      await page.clock.runFor(999)
+      expect(await loading.count(), 'the indicator 1 ms before its time').toBe(1)
+      await page.clock.runFor(1)
+      expect(await loading.count(), 'the indicator at its time').toBe(0)
+    } finally {
+      await releaseClock(page)
+    }
     const charts = (await standinLog()).filter((r) => r.path === '/API/APPPort/Getborken')
     expect(charts).toHaveLength(4)
     expect(charts.every((r) => r.service === 'dynamic' && /^id=101&type=1&road=[12]&startime=.+&endtime=.+$/.test(r.rawQuery))).toBe(true)
@@ -182,7 +204,7 @@ describe('work-area and work-site pages in the browser', () => {
     expect(await area.locator('.progress-card').first().textContent()).toMatch(/施工数:\d+根设计数:\d+根延米数:\d+\.\d{4}m异常数:\d+根/)
     await waitPainted(area.locator('.primaryChart'), 3000)
     await waitPainted(area.locator('.secondaryChart'), 3000)
-    await page.locator('[data-feedback] [data-kind="loading"]').waitFor({ state: 'detached', timeout: 4000 })
+    await gone(page.locator('[data-feedback] [data-kind="loading"]'))
     await area.locator('.primaryChart').scrollIntoViewIfNeeded()
     await s.shot('workarea-RodHammer')
     const charts = (await standinLog()).filter((r) => r.path === '/API/APPPort/Getborken')
@@ -199,7 +221,7 @@ describe('work-area and work-site pages in the browser', () => {
     await site.locator('.pilearea-row', { hasText: '白沟河特大桥A区' }).waitFor()
     await waitPainted(site.locator('.primaryChart'), 3000)
     await waitPainted(site.locator('.secondaryChart'), 3000)
-    await page.locator('[data-feedback] [data-kind="loading"]').waitFor({ state: 'detached', timeout: 4000 })
+    await gone(page.locator('[data-feedback] [data-kind="loading"]'))
     await s.shot('worksite-RodHammer')
     await site.locator('.pilearea-row', { hasText: '白沟河特大桥A区' }).tap()
     expect(await host(page, 'RodHammer/RhPilingPilearea').getAttribute('data-query')).toBe('index=2010101')

@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, loginThroughScreens, openApp, openByLink, pilingHost, resetStandin, standinLog } from './harness'
+import { calm, closeBrowser, loginThroughScreens, openApp, openByLink, pilingHost, resetStandin, settle, standinLog } from './harness'
 
 afterAll(closeBrowser)
 beforeEach(async () => {
@@ -29,9 +29,6 @@ function ringPixels(page: Page, route: string): Promise<{ green: number; red: nu
   }, P + route)
 }
 
-
-const noFeedback = (page: Page) =>
-  page.locator('[data-feedback] [data-kind]').waitFor({ state: 'detached', timeout: 6000 })
 
 describe('machine workload, rig workload and location query pages in the browser', () => {
   it('rod-clamp hammer: the section page\'s row opens the workload page; ring painted, a filter pick, "查询" and a card\'s route', async () => {
@@ -68,8 +65,8 @@ describe('machine workload, rig workload and location query pages in the browser
     expect(first).toMatch(
       /^桩机编号:夹杆锤\d+号\(液压夹杆锤\)累计桩数:\d+根累计灰土量:\d+\.\d{2}m3终端编号:\d+截止日期:\d{4}-\d\d-\d\d期间桩数:\d+根期间灰土量:\d+\.\d{2}m3工作状态:(在线|离线)截止时间:\d\d:\d\d:\d\d$/,
     )
-    await noFeedback(page)
-    await page.waitForTimeout(800)
+    await calm(page)
+    await settle(page, 800)
     await s.shot('workload-RodHammer')
 
     // A tap on the ring's online slice shows its tooltip.
@@ -111,7 +108,7 @@ describe('machine workload, rig workload and location query pages in the browser
       ['rodhammer', '3', '1', '0', '10', '3'],
       ['rodhammer', '3', '1', '0', '10', '3'],
     ])
-    await noFeedback(page)
+    await calm(page)
     await s.shot('workload-RodHammer-online')
 
     await w.locator('.status-card').first().tap()
@@ -133,7 +130,7 @@ describe('machine workload, rig workload and location query pages in the browser
     expect(await cp.locator('.status-card').first().textContent()).toMatch(
       /累计桩数:\d+累计延米数:\d+\.\d\d终端编号/,
     )
-    await noFeedback(page)
+    await calm(page)
     await s.shot('workload-CompactionPiling')
     await page.goBack()
 
@@ -145,29 +142,32 @@ describe('machine workload, rig workload and location query pages in the browser
       /^桩机编号:强夯机\d+号累计施工强夯数:\d+个终端编号:\d+期间施工强夯数:\d+个$/,
     )
     expect(await rig.locator('[data-picker="worksite"]').textContent()).toBe('DK12+300路基')
-    await noFeedback(page)
+    await calm(page)
     await s.shot('rig-DynamicAbnormal')
     await rig.locator('.status-card').nth(1).tap()
     expect(await host(page, 'DynamicPiling/DynamicPileareaEqu').getAttribute('data-query')).toMatch(
       /^index=QH-\d\d$/,
     )
     await page.goBack()
+    // The next back once this page has gone: the app sets up the browser's back entry again only then,
+    // and a press before that leaves the app.
+    await host(page, 'DynamicPiling/DynamicPileareaEqu').waitFor({ state: 'detached' })
     await page.goBack()
 
     const query = await openByLink(page, 'pilingquery')
     expect(await query.locator('.page-nav-title').textContent()).toBe('位置查询')
     await query.locator('.progress-card').first().waitFor()
     await expect.poll(() => query.locator('.totals-item').first().textContent()).toMatch(/^总桩数:\d+$/)
-    await noFeedback(page)
-    await page.waitForTimeout(1200)
+    await calm(page)
+    await settle(page, 1200)
     await s.shot('pilingquery')
     await page.goBack()
 
     const found = await openByLink(page, 'pilefoundation')
     expect(await found.locator('.page-nav-title').textContent()).toBe('标段查询')
     expect(await found.locator('.progress-text').allTextContents()).toEqual(['70%', '70%', '70%', '70%'])
-    await noFeedback(page)
-    await page.waitForTimeout(900)
+    await calm(page)
+    await settle(page, 900)
     await s.shot('pilefoundation')
     const log = await standinLog()
     expect(log.filter((r) => r.service === 'query').map((r) => r.path)).toHaveLength(4)

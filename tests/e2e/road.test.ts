@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import type { CDPSession, Locator, Page } from 'playwright-core'
-import { closeBrowser, loginThroughScreens, openApp, resetStandin, standinCall, standinLog, type AppSession } from './harness'
+import { calm, closeBrowser, loginThroughScreens, openApp, resetStandin, settle, standinCall, standinLog, type AppSession } from './harness'
 
 afterAll(closeBrowser)
 beforeEach(async () => {
@@ -69,7 +69,7 @@ describe('road pages in the browser', () => {
     await h.locator('.road-chart-title').first().waitFor()
     expect(await h.locator('.road-chart-title').allTextContents()).toEqual(['碾压遍数分析(遍)', '碾压温度分析(℃)', '碾压速度分析(km/h)', '碾压压实度分析(压实度)'])
     await expect.poll(() => painted(page, 'compaction/today/day', 'canvasLineA'), { timeout: 10000 }).toBeGreaterThan(3000)
-    await page.locator('[data-feedback] [data-kind]').waitFor({ state: 'detached', timeout: 5000 })
+    await calm(page)
     await s.shot('road-compaction-day')
     expect((await standinLog()).filter((r) => r.path === '/api/Road/GetDayStatistics').map((r) => r.query.type).sort()).toEqual(['1', '2', '3', '4'])
 
@@ -119,8 +119,8 @@ describe('road pages in the browser', () => {
     // The key's four requests leave at once; the log may not hold them all yet.
     const cats = async () => (await standinLog()).filter((r) => r.path === '/api/Road/GetHistoryStatistics').map((r) => r.query.typeCategory).sort()
     await expect.poll(cats).toEqual(['1', '1', '1', '1', '4', '4', '4', '4'])
-    await page.locator('[data-feedback] [data-kind]').waitFor({ state: 'detached', timeout: 5000 })
-    await page.waitForTimeout(600)
+    await calm(page)
+    await settle(page, 600)
     await s.shot('road-compaction-history-analysis')
     expect(await cats()).toEqual(['1', '1', '1', '1', '4', '4', '4', '4'])
 
@@ -130,7 +130,7 @@ describe('road pages in the browser', () => {
     await expect.poll(() => m.locator('[data-picker="machine"]').textContent()).toBe('1号摊铺机')
     await m.getByText('查询', { exact: true }).tap()
     await expect.poll(() => painted(page, 'padding/historical/historical_Segregation', 'canvasColumn'), { timeout: 10000 }).toBeGreaterThan(3000)
-    await page.waitForTimeout(600)
+    await settle(page, 600)
     await s.shot('road-padding-history-segregation')
     const pav = (await standinLog()).filter((r) => r.path === '/api/Paver/GetPaverByZoneId').map((r) => r.rawQuery)
     expect(pav).toEqual(['ZoneId=1'])
@@ -145,7 +145,7 @@ describe('road pages in the browser', () => {
     expect(await menu.locator('.menu-cell-text').allTextContents()).toEqual(['当日分析', '历史分析', '汇总分析', '预警'])
     await expect.poll(() => menu.locator('img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0))).toBe(true)
     // The home tab's own toast from the way here.
-    await page.locator('[data-feedback] [data-kind]').waitFor({ state: 'detached', timeout: 5000 })
+    await calm(page)
     await s.shot('road-menu-padding')
     await menu.locator('.menu-cell', { hasText: '汇总分析' }).tap()
     const mileage = host(page, 'padding/meta/mileage')
@@ -155,10 +155,10 @@ describe('road pages in the browser', () => {
     for (const c of ['canvasColumn', 'canvasSchedule', 'canvasColumnStack']) {
       await expect.poll(() => painted(page, 'padding/meta/mileage', c), { timeout: 10000 }).toBeGreaterThan(3000)
     }
-    await page.waitForTimeout(700)
+    await settle(page, 700)
     await s.shot('road-padding-mileage')
     await mileage.locator('#canvasColumnStack').scrollIntoViewIfNeeded()
-    await page.waitForTimeout(300)
+    await settle(page, 300)
     await s.shot('road-padding-mileage-stack')
     await page.goBack()
     await mileage.waitFor({ state: 'detached' })
@@ -180,7 +180,9 @@ describe('road pages in the browser', () => {
     await expect.poll(() => warn.locator('.warn-row').count()).toBe(60)
     await warn.locator('.load-more').waitFor()
     await warn.locator('[data-page-body]').evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await page.waitForTimeout(1600)
+    // The scroll's request goes out (the browser's work); then its answer and its toast's time pass.
+    await page.waitForTimeout(300)
+    await settle(page, 1600)
     await s.shot('road-warn-list')
     await s.close()
   })
@@ -193,9 +195,9 @@ describe('road pages in the browser', () => {
     await sum.locator('[data-picker="road"]').scrollIntoViewIfNeeded()
     await sum.getByText('查询', { exact: true }).tap()
     await expect.poll(() => painted(page, 'compaction/meta/meta_analysis', 'canvasColumnStack'), { timeout: 10000 }).toBeGreaterThan(3000)
-    await page.locator('[data-feedback] [data-kind]').waitFor({ state: 'detached', timeout: 5000 })
+    await calm(page)
     await sum.locator('#canvasColumnStack').scrollIntoViewIfNeeded()
-    await page.waitForTimeout(700)
+    await settle(page, 700)
     await s.shot('road-compaction-summary')
     await page.evaluate(() => (location.hash = '#/pages/index/monitor/monitor'))
     const mon = host(page, 'monitor/monitor')
@@ -203,7 +205,7 @@ describe('road pages in the browser', () => {
     await expect.poll(() => mon.locator('.van-collapse-item').count()).toBe(4)
     await mon.locator('.van-collapse-item__title').first().tap()
     await mon.locator('.monitor-line', { hasText: '路机类型：压路机' }).first().waitFor()
-    await page.waitForTimeout(400)
+    await settle(page, 400)
     await s.shot('road-monitor')
     await s.close()
   })

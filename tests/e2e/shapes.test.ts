@@ -1,5 +1,5 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { closeBrowser, loginThroughScreens, openApp, resetStandin, setFault } from './harness'
+import { calm, closeBrowser, loginThroughScreens, openApp, resetStandin, setFault, settle } from './harness'
 
 afterAll(closeBrowser)
 beforeEach(async () => {
@@ -25,8 +25,8 @@ describe('answers of the wrong shape in the browser', () => {
     await page.evaluate((r) => (location.hash = '#/' + r), ROUTE)
     const sec = page.locator(`[data-route="${ROUTE}"]`)
     await sec.locator('.machine-card').nth(1).waitFor()
-    await page.locator('[data-feedback] [data-kind]').waitFor({ state: 'detached', timeout: 5000 })
-    await page.waitForTimeout(900)
+    await calm(page)
+    await settle(page, 900)
     await s.shot('section-wrong-shapes')
 
     expect(await sec.locator('.machine-card').count()).toBe(2)

@@ -4,7 +4,7 @@
 import { expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { readdirSync, rmSync } from 'node:fs'
-import { SHOTS, setFault, standinLog, type AppSession } from '../harness'
+import { SHOTS, setFault, settle, standinLog, type AppSession } from '../harness'
 
 export type Query = Record<string, string>
 
@@ -111,8 +111,6 @@ const matches = (r: Logged, want: Sent) =>
 
 /** Runs a walk in a logged-in session; every page it passes ends in a picture named after the walk. */
 export async function runWalk(s: AppSession, walk: Walk): Promise<void> {
-  // The page's timers run on a clock the walk can move on (time still passes as usual).
-  await s.page.clock.install()
   // Pictures of an earlier run of this walk go: the pictures left are those of this run.
   for (const f of readdirSync(SHOTS)) if (f.startsWith(`walk-${walk.name}-`)) rmSync(`${SHOTS}/${f}`)
   let n = 0
@@ -176,6 +174,6 @@ async function runStep(s: AppSession, walk: Walk, step: Step, n: number): Promis
   if (step.ready) await host.locator(step.ready).first().waitFor({ timeout: 10000 })
   expect(await host.getByText(NOT_AVAILABLE).count(), `${where}: a built page`).toBe(0)
   // Let the first drawing settle before the picture.
-  await page.waitForTimeout(200)
+  await settle(page, 200)
   await s.shot(`walk-${walk.name}-${String(n).padStart(2, '0')}-${step.shot}`)
 }

@@ -1,0 +1,4 @@
+// Slice 1 of the piling walks (see piling-slice.ts).
+import { pilingWalks } from './piling-slice'
+
+pilingWalks(1)

@@ -1,0 +1,4 @@
+// Slice 3 of the piling walks (see piling-slice.ts).
+import { pilingWalks } from './piling-slice'
+
+pilingWalks(3)
