@@ -126,7 +126,17 @@ const CLOCK_STEP_MS = 250
 /** At most this much page time passes in one wait: far below the requests' 60 s time-out. */
 const CLOCK_BUDGET_MS = 4000
 
-const outstanding = new WeakMap<Page, Set<Request>>()
+/** The requests a page still waits for, or ALWAYS for a page whose clock moves on whatever is out. */
+const outstanding = new WeakMap<Page, Set<Request> | typeof ALWAYS>()
+const ALWAYS = 'always'
+
+/**
+ * The page's clock moves on in every wait, even while requests are out: for a page that leaves
+ * requests hanging on purpose (the fault sweep), whose answers would otherwise hold its clock.
+ */
+export function clockAlwaysMoves(page: Page): void {
+  outstanding.set(page, ALWAYS)
+}
 
 function watchRequests(page: Page): void {
   const out = new Set<Request>()
@@ -137,10 +147,10 @@ function watchRequests(page: Page): void {
 }
 
 /** Moves the page's clock on by a step, unless the page waits for an answer (that takes real time). */
-async function tick(page: Page): Promise<number> {
-  const out = outstanding.get(page)
+async function tick(page: Page | undefined): Promise<number> {
+  const out = page && outstanding.get(page)
   // A page on the browser's own timers: time passes as it does.
-  if (!out || out.size) return 0
+  if (!page || !out || (out !== ALWAYS && out.size)) return 0
   await page.clock.fastForward(CLOCK_STEP_MS)
   return CLOCK_STEP_MS
 }
@@ -150,9 +160,10 @@ const pause = (ms: number) => new Promise((r) => setTimeout(r, ms))
 /**
  * Waits until the condition holds, the page's fixed timers (a pile list's first page, an indicator's
  * hide, a toast) passing on its clock meanwhile: every poll moves it on by a step, at most
- * CLOCK_BUDGET_MS in all. Real time passes only for the machine's work: answers, rendering.
+ * CLOCK_BUDGET_MS in all. Real time passes only for the machine's work: answers, rendering. Without
+ * a page, a wait in real time alone.
  */
-export async function until(page: Page, cond: () => Promise<boolean>, what = 'timed out', timeout = 10000): Promise<void> {
+export async function until(page: Page | undefined, cond: () => Promise<boolean>, what = 'timed out', timeout = 10000): Promise<void> {
   const end = Date.now() + timeout
   let moved = 0
   while (!(await cond())) {
@@ -194,7 +205,7 @@ export async function jump(page: Page, ms: number): Promise<void> {
  */
 export async function settle(page: Page, ms: number): Promise<void> {
   const out = outstanding.get(page)
-  if (out) await until(page, async () => out.size === 0, 'requests stay out').catch(() => undefined)
+  if (out && out !== ALWAYS) await until(page, async () => out.size === 0, 'requests stay out').catch(() => undefined)
   await jump(page, ms)
   await page.evaluate(() =>
     Promise.all(

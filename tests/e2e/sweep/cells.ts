@@ -6,7 +6,7 @@ import type { Browser, BrowserContext, ConsoleMessage, Page, Request } from 'pla
 import { WRONG_SHAPES, type WrongShape } from '../../../standin/shapes'
 import type { FaultKind } from '../../../standin/server'
 import { REQUEST_TIMEOUT_MS } from '../../../src/lib/http'
-import { appUrl, launchWith, PHONE, SAMPLE, setServerThroughScreens, SHOTS, standinCall, standinUrls } from '../harness'
+import { appUrl, clockAlwaysMoves, launchWith, PHONE, SAMPLE, setServerThroughScreens, SHOTS, standinCall, standinUrls, until } from '../harness'
 import { NONE, type SweepRow } from './table'
 
 export const FAULTS = ['code', 'codeText', 'http500', 'nonJson', 'noData', 'emptyData', 'drop', 'hang', 'slow'] as const
@@ -18,10 +18,6 @@ export const KINDS: CellKind[] = [...FAULTS, ...WRONG_SHAPES]
 const SLOW_MS = 2200
 /** After the answer: the time a toast or a late error has to show up, on the page's clock. */
 const SETTLE_MS = 500
-/** The page's clock moves on in these steps while the sweep waits for the page. */
-const CLOCK_STEP_MS = 250
-/** At most this much page time passes in one wait: far below the requests' 60 s time-out. */
-const CLOCK_BUDGET_MS = 4000
 const JUNK = /NaN|undefined|null|\[object Object\]/
 
 /**
@@ -81,29 +77,10 @@ function matches(row: SweepRow, r: Request): boolean {
 
 const host = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 
-/**
- * Waits until the condition holds. The pages' fixed timers (a pile list's first page, an indicator's
- * hide, a toast) run on the page's installed clock: with `page`, every poll moves that clock on by a
- * step, so nothing waits for them in real time; at most CLOCK_BUDGET_MS of page time passes.
- */
-async function until(cond: () => Promise<boolean>, timeout: number, what = 'timed out', page?: Page): Promise<void> {
-  const end = Date.now() + timeout
-  let moved = 0
-  while (!(await cond())) {
-    if (Date.now() > end) throw new Error(what)
-    if (page && moved < CLOCK_BUDGET_MS) {
-      await page.clock.fastForward(CLOCK_STEP_MS)
-      moved += CLOCK_STEP_MS
-    }
-    // Real time only for what the machine does: answers over loopback, the page's work.
-    await new Promise((r) => setTimeout(r, 25))
-  }
-}
-
 /** A blocking loading indicator holds taps until its timer hides it: its timer runs on the page's clock. */
 async function unblocked(page: Page): Promise<void> {
   const mask = page.locator('[data-feedback] .fb-mask')
-  await until(async () => (await mask.count()) === 0, 5000, 'the loading indicator stays', page).catch(() => undefined)
+  await until(page, async () => (await mask.count()) === 0, 'the loading indicator stays', 5000).catch(() => undefined)
 }
 
 /** A tap as a user makes it once the screen takes taps again. */
@@ -147,7 +124,7 @@ async function firstPageShown(page: Page, row: SweepRow): Promise<ReturnType<typ
   await openByPath(page, row.page, row.query)
   const h = host(page, row.page)
   const twentieth = h.locator('.pile-table-row').nth(19)
-  await until(async () => (await twentieth.count()) > 0, 10000, 'no first page of 20', page)
+  await until(page, async () => (await twentieth.count()) > 0, 'no first page of 20', 10000)
   return h
 }
 
@@ -159,7 +136,7 @@ async function openShown(page: Page, row: SweepRow): Promise<void> {
   const answered = nextAnswer(page, row)
   await openByPath(page, row.page, row.query)
   await answered
-  await until(async () => row.shows.test(await visibleText(page)), 10000, 'the data did not show before "查询"', page)
+  await until(page, async () => row.shows.test(await visibleText(page)), 'the data did not show before "查询"', 10000)
 }
 
 /** Sends the row's request the way its page does; resolves once the request is out. */
@@ -209,7 +186,7 @@ async function provoke(page: Page, row: SweepRow, cell: string): Promise<void> {
       const h = host(page, row.page)
       // The query sends the machine the list brought; before it, it stops at its check.
       const machine = h.locator('[data-picker="machine"]')
-      await until(async () => Boolean((await machine.textContent())?.trim()), 10000, 'no machine list', page)
+      await until(page, async () => Boolean((await machine.textContent())?.trim()), 'no machine list', 10000)
       await tap(page, h.getByText('查询', { exact: true }))
       return
     }
@@ -257,7 +234,7 @@ async function whileHanging(page: Page, row: SweepRow, problems: string[], toast
   }
   await step(problems, 'indicator while hanging', () => indicator(page).waitFor({ timeout: 2000 }))
   await page.clock.fastForward(REQUEST_TIMEOUT_MS + 1000)
-  await step(problems, 'time-out', () => until(async () => (await toastsSince()).includes(row.failed), 5000, `no "${row.failed}" after the time-out`))
+  await step(problems, 'time-out', () => until(undefined, async () => (await toastsSince()).includes(row.failed), `no "${row.failed}" after the time-out`, 5000))
   // The toast's own timer, on the page's clock.
   await page.clock.fastForward(3000)
 }
@@ -309,8 +286,8 @@ async function stillUsable(page: Page, row: SweepRow, cell: string, clear: () =>
       await provoke(page, row, cell)
       await reloaded
     } else await provoke(page, row, cell)
-    await until(async () => row.shows.test(await visibleText(page)), 10000, 'the data did not show', page)
-    if (row.drawn) await until(async () => (await curvePixels(page, row)) >= CURVE_PIXELS, 10000, 'the chart drew no curve', page)
+    await until(page, async () => row.shows.test(await visibleText(page)), 'the data did not show', 10000)
+    if (row.drawn) await until(page, async () => (await curvePixels(page, row)) >= CURVE_PIXELS, 'the chart drew no curve', 10000)
   })
   const junk = (await visibleText(page)).match(JUNK)
   if (junk) problems.push(`after the retry "${junk[0]}" on screen`)
@@ -407,6 +384,8 @@ export async function seat(browser: Browser, device: StorageState): Promise<Seat
 async function tab(context: BrowserContext): Promise<Page> {
   const page = await context.newPage()
   await page.clock.install()
+  // A cell leaves requests hanging on purpose: the page's clock moves on in its waits all the same.
+  clockAlwaysMoves(page)
   return page
 }
 
@@ -477,7 +456,7 @@ export async function runCell(browser: Browser, device: StorageState, row: Sweep
       // The stored record fills the user name (on a reused context it sometimes does not: then the
       // user types it); the password is typed.
       const user = page.getByPlaceholder('请输入用户名')
-      const filled = await until(async () => (await user.inputValue()) === SAMPLE.user, 3000).then(() => true, () => false)
+      const filled = await until(undefined, async () => (await user.inputValue()) === SAMPLE.user, 'timed out', 3000).then(() => true, () => false)
       if (!filled) await user.fill(SAMPLE.user)
       await page.getByPlaceholder('请输入密码').fill(SAMPLE.password)
       await page.getByText('立即登录').tap()
@@ -495,7 +474,7 @@ export async function runCell(browser: Browser, device: StorageState, row: Sweep
     // page's clock passes it.
     let request: Request | undefined
     void sent?.then((r) => (request = r), () => undefined)
-    await until(async () => request !== undefined, 10000, 'request not sent', page).catch(() => undefined)
+    await until(page, async () => request !== undefined, 'request not sent', 10000).catch(() => undefined)
     if (!request) problems.push('request not sent')
     else if (kind !== 'hang') {
       if (kind === 'slow') {
@@ -510,7 +489,7 @@ export async function runCell(browser: Browser, device: StorageState, row: Sweep
     // The answer reaches the page's code; then its timers have SETTLE_MS of the page's clock.
     const settled = async () => {
       // The row's own request may hang, and a player keeps fetching: those are not waited for.
-      await until(async () => [...out].every((r) => matches(row, r) || r.resourceType() === 'media' || /\.(m3u8|ts)(\?|$)/.test(r.url())), 3000).catch(() => undefined)
+      await until(undefined, async () => [...out].every((r) => matches(row, r) || r.resourceType() === 'media' || /\.(m3u8|ts)(\?|$)/.test(r.url())), 'timed out', 3000).catch(() => undefined)
       await page.waitForTimeout(50)
     }
     await settled()
