@@ -19,7 +19,7 @@ function installed() {
 
 function ensureNodeModules() {
   if (installed()) return
-  if (run('npm', ['ci', '--no-audit', '--no-fund']) !== 0) process.exit(1)
+  if (run('npm', ['ci', '--no-audit', '--no-fund', '--loglevel=error']) !== 0) process.exit(1)
 }
 
 function hasFont() {
