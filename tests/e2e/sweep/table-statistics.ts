@@ -1,6 +1,6 @@
 // The work-area and work-site pages beyond the reference members: one row per page and request, and
 // one per request that the work-area page's "查询" sends again.
-import { MACH, piling, SITES, STATS, type SweepRow } from './row'
+import { MACH, piling, SITES, STATS, type Lead, type SweepRow } from './row'
 
 const CHARTS = '/API/APPPort/Getborken'
 const SAME = '标段获取失败'
@@ -12,6 +12,31 @@ const ON_BRIDGE: ChartPlaces = ['[data-chart="primaryChart"]', '[data-chart="sec
 // Where the sample's cumulative figures lie above chart A's fixed axes (pile counts above 30 or 6,
 // metres above 1000, tamping counts above 10), too little of its curves shows to tell from no drawing.
 const CHART_B_ONLY: ChartPlaces = [undefined, '#canvasLineB']
+
+/**
+ * Chart B counts the sample's piles by calendar day, and which days its first categories show depends
+ * on the time of day the sweep runs (just after midnight they can hold next to nothing). A chart B
+ * whose drawing is checked is answered with days whose figures lie within every member's axes (piles
+ * to 50, metres to 500, tamping counts to 10).
+ */
+function daysInView(tamping: boolean): Lead {
+  const day = (n: number) => {
+    const d = new Date(Date.now() - n * 86400000)
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+  }
+  const metres = ['120.0', '260.5', '180.0', '310.2', '90.0', '200.0', '150.0']
+  const series = tamping
+    ? [
+        { name: '延米数', data: metres },
+        { name: '夯击次数', data: [3, 6, 4, 8, 5, 7, 2] },
+        { name: '夯点数', data: [2, 5, 3, 6, 4, 5, 1] },
+      ]
+    : [
+        { name: '延米数', data: metres },
+        { name: '基桩数', data: [8, 15, 11, 20, 6, 12, 9] },
+      ]
+  return { path: CHARTS, query: { road: '2' }, data: { Categories: [6, 5, 4, 3, 2, 1, 0].map(day), Series: series } }
+}
 
 function chartRows(
   page: string,
@@ -26,6 +51,7 @@ function chartRows(
       type,
     }),
     drawn: places[i],
+    lead: road === '2' && places[i] ? [daysInView(page.startsWith('Dynamic'))] : undefined,
   }))
 }
 
