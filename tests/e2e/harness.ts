@@ -126,31 +126,33 @@ const CLOCK_STEP_MS = 250
 /** At most this much page time passes in one wait: far below the requests' 60 s time-out. */
 const CLOCK_BUDGET_MS = 4000
 
-/** The requests a page still waits for, or ALWAYS for a page whose clock moves on whatever is out. */
-const outstanding = new WeakMap<Page, Set<Request> | typeof ALWAYS>()
-const ALWAYS = 'always'
+/** The requests a page still waits for; `always`: its clock moves on whatever is out. */
+const watched = new WeakMap<Page, { out: Set<Request>; always: boolean }>()
+
+function watchRequests(page: Page, always = false): void {
+  const out = new Set<Request>()
+  watched.set(page, { out, always })
+  page.on('request', (r) => out.add(r))
+  page.on('requestfinished', (r) => out.delete(r))
+  page.on('requestfailed', (r) => out.delete(r))
+}
 
 /**
  * The page's clock moves on in every wait, even while requests are out: for a page that leaves
  * requests hanging on purpose (the fault sweep), whose answers would otherwise hold its clock.
  */
 export function clockAlwaysMoves(page: Page): void {
-  outstanding.set(page, ALWAYS)
+  watchRequests(page, true)
 }
 
-function watchRequests(page: Page): void {
-  const out = new Set<Request>()
-  outstanding.set(page, out)
-  page.on('request', (r) => out.add(r))
-  page.on('requestfinished', (r) => out.delete(r))
-  page.on('requestfailed', (r) => out.delete(r))
-}
+/** The requests of a watched page still waiting for their answers. */
+export const requestsOut = (page: Page): Request[] => [...(watched.get(page)?.out ?? [])]
 
 /** Moves the page's clock on by a step, unless the page waits for an answer (that takes real time). */
 async function tick(page: Page | undefined): Promise<number> {
-  const out = page && outstanding.get(page)
+  const w = page && watched.get(page)
   // A page on the browser's own timers: time passes as it does.
-  if (!page || !out || (out !== ALWAYS && out.size)) return 0
+  if (!page || !w || (!w.always && w.out.size)) return 0
   await page.clock.fastForward(CLOCK_STEP_MS)
   return CLOCK_STEP_MS
 }
@@ -204,8 +206,8 @@ export async function jump(page: Page, ms: number): Promise<void> {
  * (jump), and its CSS transitions, which run on the browser's own time, run to their end.
  */
 export async function settle(page: Page, ms: number): Promise<void> {
-  const out = outstanding.get(page)
-  if (out && out !== ALWAYS) await until(page, async () => out.size === 0, 'requests stay out').catch(() => undefined)
+  const w = watched.get(page)
+  if (w && !w.always) await until(page, async () => w.out.size === 0, 'requests stay out').catch(() => undefined)
   await jump(page, ms)
   await page.evaluate(() =>
     Promise.all(

@@ -6,7 +6,7 @@ import type { Browser, BrowserContext, ConsoleMessage, Page, Request } from 'pla
 import { WRONG_SHAPES, type WrongShape } from '../../../standin/shapes'
 import type { FaultKind } from '../../../standin/server'
 import { REQUEST_TIMEOUT_MS } from '../../../src/lib/http'
-import { appUrl, clockAlwaysMoves, launchWith, PHONE, SAMPLE, setServerThroughScreens, SHOTS, standinCall, standinUrls, until } from '../harness'
+import { appUrl, clockAlwaysMoves, launchWith, requestsOut, PHONE, SAMPLE, setServerThroughScreens, SHOTS, standinCall, standinUrls, until } from '../harness'
 import { NONE, type SweepRow } from './table'
 
 export const FAULTS = ['code', 'codeText', 'http500', 'nonJson', 'noData', 'emptyData', 'drop', 'hang', 'slow'] as const
@@ -419,15 +419,8 @@ export async function runCell(browser: Browser, device: StorageState, row: Sweep
     if (m.location().url && new URL(m.location().url).pathname.toLowerCase() === row.path.toLowerCase()) return
     problems.push(`console error: ${m.text()}`)
   }
-  // Requests still out: what an answer sets off (a chunk the update offer loads, say) is waited for.
-  const out = new Set<Request>()
-  const onRequest = (r: Request) => void out.add(r)
-  const onDone = (r: Request) => void out.delete(r)
   page.on('pageerror', onError)
   page.on('console', onConsole)
-  page.on('request', onRequest)
-  page.on('requestfinished', onDone)
-  page.on('requestfailed', onDone)
   // A slow answer is held until the page's clock has passed SLOW_MS; then the cell releases it.
   const fault = WRONG_SHAPES.includes(kind as WrongShape) ? { kind: 'shape' as FaultKind, shape: kind } : { kind: kind as FaultKind, hold: kind === 'slow' || undefined }
   const clear = async () => void (await fetch(`${standinUrls().account}/__standin/faults?cell=${cell}`, { method: 'DELETE' }))
@@ -489,7 +482,8 @@ export async function runCell(browser: Browser, device: StorageState, row: Sweep
     // The answer reaches the page's code; then its timers have SETTLE_MS of the page's clock.
     const settled = async () => {
       // The row's own request may hang, and a player keeps fetching: those are not waited for.
-      await until(undefined, async () => [...out].every((r) => matches(row, r) || r.resourceType() === 'media' || /\.(m3u8|ts)(\?|$)/.test(r.url())), 'timed out', 3000).catch(() => undefined)
+      // Requests still out: what an answer sets off (a chunk the update offer loads, say) is waited for.
+      await until(undefined, async () => requestsOut(page).every((r) => matches(row, r) || r.resourceType() === 'media' || /\.(m3u8|ts)(\?|$)/.test(r.url())), 'timed out', 3000).catch(() => undefined)
       await page.waitForTimeout(50)
     }
     await settled()
@@ -520,9 +514,6 @@ export async function runCell(browser: Browser, device: StorageState, row: Sweep
     await clear().catch(() => undefined)
     page.off('pageerror', onError)
     page.off('console', onConsole)
-    page.off('request', onRequest)
-    page.off('requestfinished', onDone)
-    page.off('requestfailed', onDone)
     if (own) await context.close()
   }
   return { row, kind, problems, ms: Date.now() - started }
